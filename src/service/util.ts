@@ -1,2 +1,56 @@
-// Placeholder: the lead engineer is writing Util.request here now. Static helpers for envelopes and dates are added to this class.
-export class Util {}
+import type { PinnedHttpsClient } from '../platform/pinned-https-client';
+import { HttpResult } from './http-result';
+
+/** Where and how `Util.request` reaches the gateway; set once at start. */
+export interface TransportConfig {
+  readonly client: PinnedHttpsClient;
+  readonly host: string;
+  readonly port: number;
+  /** Longest wait from the request sent to the status line. */
+  readonly statusTimeoutMs: number;
+}
+
+export const STATUS_TIMEOUT_MS = 120_000;
+export const GATEWAY_BASE_PATH = '/apim';
+export const NOT_FOUND_TEXT = 'Not found';
+export const STATUS_ERROR_TEXT = 'Erro ao processar a chamada.';
+export const NO_CONNECTION_TEXT = 'Não foi possível conectar com os servidores da NIBRO QX.';
+
+let transport: TransportConfig | undefined;
+
+/** The service client's static operations. */
+export class Util {
+  static configureTransport(config: TransportConfig): void {
+    transport = config;
+  }
+
+  /** One POST to the gateway. Always yields an `HttpResult`, never fails. */
+  static async request(path: string, body: string, token: string): Promise<HttpResult> {
+    const failure = HttpResult.resultError(NO_CONNECTION_TEXT, 1);
+    try {
+      const config = transport;
+      if (!config) return failure;
+      const url = new URL(`https://${config.host}:${config.port}${GATEWAY_BASE_PATH}${path}`);
+      const answer = await config.client.post({
+        url: url.toString(),
+        headers: [
+          ['content-type', 'application/json; charset=utf-8'],
+          ['accept', 'application/json'],
+          ['accept-charset', 'utf-8'],
+          ['authorization', token],
+        ],
+        body: new TextEncoder().encode(body),
+        statusTimeoutMs: config.statusTimeoutMs,
+      });
+      if (answer.kind === 'failure') return failure;
+      if (answer.status === 200) {
+        // Malformed bytes are a failure, not replacement characters.
+        return HttpResult.resultOk(new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(answer.body));
+      }
+      if (answer.status === 479) return HttpResult.resultError(NOT_FOUND_TEXT, 479);
+      return HttpResult.resultError(STATUS_ERROR_TEXT, 2);
+    } catch {
+      return failure;
+    }
+  }
+}

@@ -40,8 +40,8 @@ export function createNodePinnedHttpsClient(pinnedPem: string): PinnedHttpsClien
           method: 'POST',
           agent,
           ca: pinnedPem,
-          // A flat list keeps the headers in order, each added rather than set over another.
-          headers: request.headers.flatMap(([name, value]) => [name, value]),
+          // Insertion order is wire order; the client adds Host and the length itself.
+          headers: Object.fromEntries(request.headers),
         });
         req.on('error', () => finish(FAILURE));
         req.on('response', (res) => {

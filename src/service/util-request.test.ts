@@ -1,0 +1,177 @@
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createNodePinnedHttpsClient } from '../platform/node-pinned-https-client';
+import { makeCaSignedCertificate, makeServerCertificate, type TestCertificate } from '../testing/tls-fixtures';
+import { Util } from './util';
+
+type Handler = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void;
+
+interface TestServer {
+  port: number;
+  close(): Promise<void>;
+  setHandler(handler: Handler): void;
+  lastRawHeaders: string[];
+  lastBody: Buffer;
+}
+
+async function startServer(certificate: TestCertificate, chain = ''): Promise<TestServer> {
+  let handler: Handler = (_req, res) => res.end();
+  const state: TestServer = {
+    port: 0,
+    lastRawHeaders: [],
+    lastBody: Buffer.alloc(0),
+    setHandler: (h) => (handler = h),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+  const server = https.createServer({ key: certificate.key, cert: chain ? `${certificate.cert}\n${chain}` : certificate.cert }, (req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      state.lastRawHeaders = req.rawHeaders;
+      state.lastBody = Buffer.concat(chunks);
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  state.port = (server.address() as AddressInfo).port;
+  const close = server.close.bind(server);
+  state.close = () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      close(() => resolve());
+    });
+  return state;
+}
+
+function configure(pinnedPem: string, port: number, statusTimeoutMs = 5_000): void {
+  Util.configureTransport({ client: createNodePinnedHttpsClient(pinnedPem), host: '127.0.0.1', port, statusTimeoutMs });
+}
+
+describe('Util.request against a real HTTPS server', () => {
+  let pinned: TestCertificate;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    pinned = await makeServerCertificate();
+    server = await startServer(pinned);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each([
+    [200, '', { ok: true, body: '', code: 0, message: '' }],
+    [200, '{"mensagem":"ação","codigo":0}', { ok: true, body: '{"mensagem":"ação","codigo":0}', code: 0, message: '' }],
+    [201, 'x', { ok: false, body: '', code: 2, message: 'Erro ao processar a chamada.' }],
+    [204, '', { ok: false, body: '', code: 2, message: 'Erro ao processar a chamada.' }],
+    [302, 'moved', { ok: false, body: '', code: 2, message: 'Erro ao processar a chamada.' }],
+    [400, 'bad', { ok: false, body: '', code: 2, message: 'Erro ao processar a chamada.' }],
+    [500, 'oops', { ok: false, body: '', code: 2, message: 'Erro ao processar a chamada.' }],
+    [479, 'nada', { ok: false, body: '', code: 479, message: 'Not found' }],
+  ])('status %i with body %j', async (status, body, expected) => {
+    server.setHandler((_req, res) => {
+      res.writeHead(status, status === 302 ? { location: '/elsewhere' } : {});
+      res.end(status === 204 ? undefined : body);
+    });
+    configure(pinned.cert, server.port);
+    expect({ ...(await Util.request('/veivandrel', '{}', 't')) }).toEqual(expected);
+  });
+
+  it('fails a 200 answer whose bytes are not UTF-8', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200);
+      res.end(Buffer.from([0x7b, 0xc3, 0x28, 0x7d]));
+    });
+    configure(pinned.cert, server.port);
+    const result = await Util.request('/veivandrel', '{}', 't');
+    expect(result).toMatchObject({ ok: false, code: 1, message: 'Não foi possível conectar com os servidores da NIBRO QX.' });
+  });
+
+  it.each(['', 'device-token-1'])('puts the path under /apim and sends four headers in order with token %j', async (token) => {
+    let url = '';
+    server.setHandler((req, res) => {
+      url = req.url ?? '';
+      res.end('ok');
+    });
+    configure(pinned.cert, server.port);
+    const body = '{"Nome":"João"}';
+    await Util.request('/cmsgvandrel', body, token);
+    expect(url).toBe('/apim/cmsgvandrel');
+    const pairs: Array<[string, string]> = [];
+    for (let i = 0; i < server.lastRawHeaders.length; i += 2) {
+      pairs.push([server.lastRawHeaders[i]!.toLowerCase(), server.lastRawHeaders[i + 1]!]);
+    }
+    const own = pairs.filter(([name]) => ['content-type', 'accept', 'accept-charset', 'authorization'].includes(name));
+    expect(own).toEqual([
+      ['content-type', 'application/json; charset=utf-8'],
+      ['accept', 'application/json'],
+      ['accept-charset', 'utf-8'],
+      ['authorization', token],
+    ]);
+    expect(server.lastBody.toString('utf8')).toBe(body);
+  });
+
+  it('gives up when no status line arrives within the limit', async () => {
+    server.setHandler(() => {
+      // never answers
+    });
+    configure(pinned.cert, server.port, 300);
+    const result = await Util.request('/veivandrel', '{}', 't');
+    expect(result.code).toBe(1);
+  });
+
+  it('reads a slow body after the headers without cutting it', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"mensagem":');
+      setTimeout(() => res.end('"tarde","codigo":0}'), 700);
+    });
+    configure(pinned.cert, server.port, 300);
+    const result = await Util.request('/veivandrel', '{}', 't');
+    expect(result).toMatchObject({ ok: true, body: '{"mensagem":"tarde","codigo":0}' });
+  });
+
+  it('fails without a transport or with an unreachable host, and never throws', async () => {
+    configure(pinned.cert, 1);
+    expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
+    Util.configureTransport({ client: createNodePinnedHttpsClient(pinned.cert), host: 'bad host', port: 443, statusTimeoutMs: 1000 });
+    expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
+  });
+});
+
+describe('certificate pinning', () => {
+  it('refuses a server presenting another self-signed certificate', async () => {
+    const pinned = await makeServerCertificate();
+    const other = await makeServerCertificate();
+    const server = await startServer(other);
+    try {
+      server.setHandler((_req, res) => res.end('ok'));
+      configure(pinned.cert, server.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
+      // The same server is reached once its own certificate is the pin, and refused again after.
+      configure(other.cert, server.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).ok).toBe(true);
+      configure(pinned.cert, server.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a server whose certificate has a valid chain to another authority', async () => {
+    const pinned = await makeServerCertificate();
+    const { ca, server: leaf } = await makeCaSignedCertificate();
+    const server = await startServer(leaf, ca.cert);
+    try {
+      server.setHandler((_req, res) => res.end('ok'));
+      configure(pinned.cert, server.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
+      // The chain itself is sound: it is only the pin that refuses it.
+      configure(ca.cert, server.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).ok).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});

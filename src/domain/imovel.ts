@@ -1,4 +1,5 @@
 import type { Debito } from './debito';
+import type { JsonObject } from './json-value';
 
 export interface ImovelFields {
   inscricao?: string | null;
@@ -23,5 +24,10 @@ export class Imovel {
     this.valor_basico = fields.valor_basico ?? null;
     this.endereco = fields.endereco ?? null;
     this.lDebitos = fields.lDebitos ?? [];
+  }
+
+  /** The property key of a request: only the inscription travels, the rest is fixed. */
+  toMap(): JsonObject {
+    return { Inscricao: this.inscricao, Endereco: null, cpf_cnpj: null, valor_basico: 0, lDebitos: [] };
   }
 }

@@ -1,4 +1,5 @@
 import type { Debito } from './debito';
+import type { JsonObject } from './json-value';
 
 export interface VeiculoFields {
   placa?: string | null;
@@ -25,5 +26,10 @@ export class Veiculo {
     this.chassi = fields.chassi ?? null;
     this.valor_basico = fields.valor_basico ?? null;
     this.lDebitos = fields.lDebitos ?? [];
+  }
+
+  /** The vehicle key of a request: only the plate and RENAVAM travel, the rest is fixed. */
+  toMap(): JsonObject {
+    return { Placa: this.placa, Renavam: this.renavam, cpf_cnpj: null, chassi: null, valor_basico: 0, lDebitos: [] };
   }
 }

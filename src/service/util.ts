@@ -1,5 +1,7 @@
 import type { PinnedHttpsClient } from '../platform/pinned-https-client';
 import { HttpResult } from './http-result';
+import { brDateFormat, dateFormat, formatDate, formatStringDate, parseDate } from '../domain/date-format';
+import { fillCredentialInfo } from './credential-info';
 
 /** Where and how `Util.request` reaches the gateway; set once at start. */
 export interface TransportConfig {
@@ -20,6 +22,15 @@ let transport: TransportConfig | undefined;
 
 /** The service client's static operations. */
 export class Util {
+  /** "yyyy-MM-dd HH:mm:ss", local time: every date on the wire. */
+  static readonly dateFormat = dateFormat;
+  /** "dd/MM/yyyy": dates typed by the user. */
+  static readonly brDateFormat = brDateFormat;
+  static readonly formatDate = formatDate;
+  static readonly parseDate = parseDate;
+  static readonly formatStringDate = formatStringDate;
+  static readonly fillCredentialInfo = fillCredentialInfo;
+
   static configureTransport(config: TransportConfig): void {
     transport = config;
   }

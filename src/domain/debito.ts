@@ -1,3 +1,8 @@
+import { FormatError } from './format-error';
+import { field, readDouble, readText, valueToText } from './json-read';
+import type { JsonMap } from './json-value';
+import { payUntilDate } from './pay-until-date';
+
 export interface DebitoFields {
   dar_cod_barras: string | null;
   dar_venc: string | null;
@@ -56,5 +61,40 @@ export class Debito {
     this.vlJuros = fields.vlJuros;
     this.vlOutros = fields.vlOutros;
     this.darVencimento = fields.darVencimento;
+  }
+
+  /**
+   * Reads one element of "lDebitos". The words of "informacoes" are split at every single blank (two blanks give
+   * an empty word): tax, year, kind, quota (not for "DAT"), a fifth word, discount marker.
+   */
+  static fromMap(map: JsonMap): Debito {
+    const words = valueToText(field(map, 'informacoes')).split(' ');
+    const [tributo, exercicio, tipo] = words;
+    if (tributo === undefined || exercicio === undefined || tipo === undefined) {
+      throw new FormatError('informacoes: menos de três palavras');
+    }
+    let cota: string | null = null;
+    if (tipo !== 'DAT') {
+      const word = words[3];
+      if (word === undefined) throw new FormatError('informacoes: menos de quatro palavras');
+      cota = word;
+    }
+    return new Debito({
+      dar_cod_barras: readText(map, 'dar_cod_barras'),
+      dar_venc: readText(map, 'dar_venc'),
+      dar_valor: readDouble(map, 'dar_valor'),
+      tributo,
+      exercicio,
+      tipo,
+      cota,
+      placa: readText(map, 'Placa'),
+      aliquota: readText(map, 'Aliquota'),
+      vlOrigem: readText(map, 'VlOrigem'),
+      vlMulta: readText(map, 'VLMulta'),
+      Desconto: words[5] ?? null,
+      vlJuros: readText(map, 'VLJuros'),
+      vlOutros: readText(map, 'VLOutros'),
+      darVencimento: payUntilDate(field(map, 'dar_cod_barras')),
+    });
   }
 }

@@ -1,5 +1,6 @@
-import type { Debito } from './debito';
-import type { JsonObject } from './json-value';
+import { Debito } from './debito';
+import { readDouble, readList, readText } from './json-read';
+import type { JsonMap, JsonObject } from './json-value';
 
 export interface VeiculoFields {
   placa?: string | null;
@@ -31,5 +32,16 @@ export class Veiculo {
   /** The vehicle key of a request: only the plate and RENAVAM travel, the rest is fixed. */
   toMap(): JsonObject {
     return { Placa: this.placa, Renavam: this.renavam, cpf_cnpj: null, chassi: null, valor_basico: 0, lDebitos: [] };
+  }
+
+  static fromMap(map: JsonMap): Veiculo {
+    return new Veiculo({
+      placa: readText(map, 'Placa'),
+      renavam: readText(map, 'Renavam'),
+      cpf_cnpj: readText(map, 'cpf_cnpj'),
+      chassi: readText(map, 'chassi'),
+      valor_basico: readDouble(map, 'valor_basico'),
+      lDebitos: readList(map, 'lDebitos', Debito.fromMap),
+    });
   }
 }

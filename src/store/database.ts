@@ -1,0 +1,180 @@
+import type { SqlEngine, SqlRow, SqlValue } from './sql-engine';
+import { deleteStatement, insertStatement, updateStatement } from './sql-text';
+
+/** Column name to value, in the order the columns are written. */
+export type ColumnValues = Readonly<Record<string, SqlValue>>;
+
+/** The statements the repositories run. Statement and condition texts are constants; values are bound. */
+export interface DatabaseExecutor {
+  /** Runs one statement (CREATE TABLE, DROP TABLE, DELETE, ...). */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs a query with values bound to its "?" placeholders. */
+  rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Inserts one row; yields its row id. */
+  insert(table: string, values: ColumnValues): Promise<number>;
+  /** Updates the rows matching `where` (every row when absent); yields the number changed. */
+  update(table: string, values: ColumnValues, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /** Deletes the rows matching `where` (every row when absent); yields the number deleted. */
+  delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+}
+
+/** A file's schema: its version and the steps that make or upgrade it. */
+export interface DatabaseSchema {
+  readonly fileName: string;
+  readonly version: number;
+  /** Runs on a file with no schema yet (stored version 0). */
+  onCreate(db: DatabaseExecutor, version: number): Promise<void>;
+  /** Runs when the stored version is above 0 and below `version`. */
+  onUpgrade(db: DatabaseExecutor, oldVersion: number, newVersion: number): Promise<void>;
+}
+
+type Work<T> = (engine: SqlEngine) => Promise<T>;
+
+abstract class StatementRunner implements DatabaseExecutor {
+  protected abstract submit<T>(work: Work<T>, writes: boolean): Promise<T>;
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    return this.submit(async (engine) => {
+      await engine.run(sql, params);
+    }, true);
+  }
+
+  rawQuery(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.submit((engine) => engine.query(sql, params), false);
+  }
+
+  insert(table: string, values: ColumnValues): Promise<number> {
+    return this.submit(async (engine) => {
+      const sql = insertStatement(table, Object.keys(values));
+      return (await engine.run(sql, Object.values(values))).lastId;
+    }, true);
+  }
+
+  update(table: string, values: ColumnValues, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
+    return this.submit(async (engine) => {
+      const sql = updateStatement(table, Object.keys(values), where);
+      return (await engine.run(sql, [...Object.values(values), ...whereArgs])).changes;
+    }, true);
+  }
+
+  delete(table: string, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
+    return this.submit(async (engine) => (await engine.run(deleteStatement(table, where), whereArgs)).changes, true);
+  }
+}
+
+/**
+ * The statements of one transaction. They run straight on the engine, in the order issued, while the
+ * transaction holds the database's queue; once the transaction has ended the handle refuses every call.
+ */
+class TransactionHandle extends StatementRunner {
+  private tail: Promise<unknown> = Promise.resolve();
+  private ended = false;
+
+  constructor(private readonly engine: SqlEngine) {
+    super();
+  }
+
+  protected submit<T>(work: Work<T>, _writes: boolean): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
+    const result = this.tail.then(() => {
+      if (this.ended) throw new Error('The transaction has already ended');
+      return work(this.engine);
+    });
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Waits for the statements already issued, then refuses any more. */
+  async end(): Promise<void> {
+    await this.tail;
+    this.ended = true;
+  }
+}
+
+async function inTransaction<T>(engine: SqlEngine, action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+  await engine.begin();
+  const handle = new TransactionHandle(engine);
+  let result: T;
+  try {
+    result = await action(handle);
+    await handle.end();
+    await engine.commit();
+  } catch (error) {
+    await handle.end();
+    await engine.rollback().catch(() => undefined);
+    throw error;
+  }
+  return result;
+}
+
+function storedVersion(rows: readonly SqlRow[]): number {
+  const value = rows[0]?.['user_version'];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError('Unreadable schema version');
+  return value;
+}
+
+function setVersionStatement(version: number): string {
+  // PRAGMA takes no bound values; the version is the schema's own integer constant.
+  if (!Number.isSafeInteger(version) || version < 0) throw new RangeError(`Bad schema version ${version}`);
+  return `PRAGMA user_version = ${version}`;
+}
+
+/**
+ * The asynchronous database over one engine. Statements run one at a time in the order issued. A transaction
+ * holds the queue until it ends, so nothing issued from outside runs inside it or is rolled back with it;
+ * inside the transaction's action, statements must go through the handle it is given (a statement issued on
+ * the database itself from there would wait for the transaction, which waits for the action).
+ */
+export class Database extends StatementRunner {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly engine: SqlEngine) {
+    super();
+  }
+
+  /**
+   * Brings the engine's file to the schema inside one exclusive transaction: stored version 0 runs the create
+   * step, a lower one the upgrade step, and either writes the new version. A file of a later version is opened
+   * as it is. Rejects, with everything rolled back, when any of it fails.
+   */
+  static async open(engine: SqlEngine, schema: DatabaseSchema): Promise<Database> {
+    const changed = await inTransaction(engine, async (txn) => {
+      const stored = storedVersion(await txn.rawQuery('PRAGMA user_version'));
+      if (stored >= schema.version) return false;
+      if (stored === 0) await schema.onCreate(txn, schema.version);
+      else await schema.onUpgrade(txn, stored, schema.version);
+      await txn.execute(setVersionStatement(schema.version));
+      return true;
+    });
+    if (changed) await engine.save();
+    return new Database(engine);
+  }
+
+  protected submit<T>(work: Work<T>, writes: boolean): Promise<T> {
+    return this.enqueue(async (engine) => {
+      const result = await work(engine);
+      if (writes) await engine.save();
+      return result;
+    });
+  }
+
+  /** Runs the action as one transaction: committed when it completes, rolled back when it fails. */
+  transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async (engine) => {
+      const result = await inTransaction(engine, action);
+      await engine.save();
+      return result;
+    });
+  }
+
+  /** Closes the connection after the statements already issued. */
+  close(): Promise<void> {
+    return this.enqueue((engine) => engine.close());
+  }
+
+  private enqueue<T>(work: Work<T>): Promise<T> {
+    const result = this.tail.then(() => work(this.engine));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,198 @@
+import type { Coords } from '../domain/coords';
+import type { UserDto } from '../domain/user-dto';
+import type { ServiceResult } from '../service/service-result';
+import { freshCoords, heldCoords, type AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
+import { Publisher } from './publisher';
+import { settleServiceCall } from './settle-service-call';
+import { systemTimers, type TimerHandle, type Timers } from './timers';
+
+export interface ListStates<T, S> {
+  preparing(): S;
+  emptyState(): S;
+  withData(data: T): S;
+}
+
+export interface ListKind<T, S> {
+  readonly states: ListStates<T, S>;
+  /** The area's one service call. */
+  fetch(user: UserDto, coords: Coords): Promise<ServiceResult<T>>;
+  /** An answer with nothing to show. */
+  isEmpty(data: T): boolean;
+  /** The first load's text for nothing found (also for an empty answer). */
+  readonly notFoundText: string;
+  /** The refresh's text for nothing found. */
+  readonly refreshNotFoundText: string;
+  /** The first load sets the connection text before its call. */
+  readonly presetsTextOnLoad: boolean;
+  /** The refresh publishes the empty state and sends nothing without a logged user. */
+  readonly refreshNeedsLogin: boolean;
+}
+
+const FIRST_LOAD_DELAY_MS = 1000;
+
+/** Fetched data of a refresh that leaves the publishing to its page. */
+export interface Fetched<T> {
+  readonly data: T;
+}
+
+/**
+ * One area fetched from the service in one call: a first load guarded by `busy` (through the
+ * loading state) and a pull-to-refresh guarded by `refreshing` (the shown state stays).
+ */
+export class ListContainer<T, S> extends Publisher<S> {
+  private busyFlag = false;
+  private refreshingFlag = false;
+  private text: string = AreaTexts.serversUnreachable;
+  private firstLoad: TimerHandle | null = null;
+
+  protected constructor(
+    private readonly kind: ListKind<T, S>,
+    private readonly app: AreaAppContext,
+    private readonly timers: Timers = systemTimers,
+  ) {
+    super(kind.states.preparing());
+  }
+
+  /** A first load is running. */
+  get busy(): boolean {
+    return this.busyFlag;
+  }
+
+  /** A pull-to-refresh fetch is running. */
+  get refreshing(): boolean {
+    return this.refreshingFlag;
+  }
+
+  /** Shown in place of an empty list. */
+  get statusText(): string {
+    return this.text;
+  }
+
+  /** Schedules the first load; the root calls it once. */
+  start(): void {
+    if (this.firstLoad !== null) return;
+    this.firstLoad = this.timers.setTimeout(() => {
+      this.firstLoad = null;
+      void this.loadFirst();
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  /** Cancels a first load not yet run. */
+  dispose(): void {
+    if (this.firstLoad === null) return;
+    this.timers.clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+  }
+
+  protected async loadFirst(): Promise<void> {
+    if (this.busyFlag) return;
+    const app = this.app.appState();
+    const { states } = this.kind;
+    if (!app.logged) {
+      this.publish(() => {
+        this.current = states.emptyState();
+      });
+      return;
+    }
+    this.publish(() => {
+      this.current = states.preparing();
+      this.busyFlag = true;
+    });
+    const done = (change?: () => void): void =>
+      this.publish(() => {
+        change?.();
+        this.busyFlag = false;
+      });
+    try {
+      if (this.kind.presetsTextOnLoad) this.text = AreaTexts.connectionFailed;
+      const result = await settleServiceCall(() => this.kind.fetch(app.user, heldCoords(app)));
+      await result.match<void>({
+        onSuccess: (data) =>
+          done(() => {
+            this.showData(data, this.kind.notFoundText);
+          }),
+        onNotFound: () =>
+          done(() => {
+            this.text = this.kind.notFoundText;
+          }),
+        onBadRequest: () => done(),
+        onBadResponse: () => done(),
+        onNotAuthenticated: () => done(),
+        onInternetConnectionFailure: () => done(),
+      });
+    } finally {
+      if (this.busyFlag) done();
+    }
+  }
+
+  /**
+   * The pull-to-refresh fetch. With `publishData` the container publishes a success itself;
+   * without it the data is handed back for the page to store. Null when nothing new was fetched.
+   */
+  protected async refreshData(publishData: boolean): Promise<Fetched<T> | null> {
+    if (this.refreshingFlag) return null;
+    const { states } = this.kind;
+    if (this.kind.refreshNeedsLogin && !this.app.appState().logged) {
+      this.publish(() => {
+        this.current = states.emptyState();
+      });
+      return null;
+    }
+    this.publish(() => {
+      this.refreshingFlag = true;
+    });
+    const done = (change?: () => void): void =>
+      this.publish(() => {
+        change?.();
+        this.refreshingFlag = false;
+      });
+    try {
+      const coords = await freshCoords(this.app.getCoords);
+      const user = this.app.appState().user;
+      this.text = AreaTexts.connectionFailed;
+      const result = await settleServiceCall(() => this.kind.fetch(user, coords));
+      return await result.match<Fetched<T> | null>({
+        onSuccess: (data) => {
+          if (publishData) {
+            done(() => this.showData(data, this.kind.refreshNotFoundText));
+          } else {
+            // The page stores the list and rebuilds with it.
+            this.refreshingFlag = false;
+            this.text = '';
+          }
+          return { data };
+        },
+        onNotFound: () => {
+          done(() => {
+            this.text = this.kind.refreshNotFoundText;
+          });
+          return null;
+        },
+        onBadRequest: () => (done(), null),
+        onBadResponse: () => (done(), null),
+        onNotAuthenticated: () => (done(), null),
+        onInternetConnectionFailure: () => (done(), null),
+      });
+    } finally {
+      if (this.refreshingFlag) done();
+    }
+  }
+
+  private showData(data: T, emptyText: string): void {
+    if (this.kind.isEmpty(data)) {
+      this.current = this.kind.states.emptyState();
+      this.text = emptyText;
+    } else {
+      this.current = this.kind.states.withData(data);
+      this.text = '';
+    }
+  }
+
+  /** For the pages that store a refreshed list themselves. */
+  protected replaceState(state: S): void {
+    this.publish(() => {
+      this.current = state;
+    });
+  }
+}

@@ -1,0 +1,536 @@
+import { ActionResultEnum } from '../domain/action-result-enum';
+import { AppState } from '../domain/app-state';
+import { Coords } from '../domain/coords';
+import type { Credencial } from '../domain/credencial';
+import { DateFormat } from '../domain/date-format';
+import { ListMessagesCommand } from '../domain/list-messages-command';
+import { yearOne } from '../domain/local-date';
+import type { LoginPramoCommand } from '../domain/login-pramo-command';
+import type { MessageDto } from '../domain/message-dto';
+import type { NewUserCommand } from '../domain/new-user-command';
+import { ReadMessageCommand } from '../domain/read-message-command';
+import { RemoveMessageCommand } from '../domain/remove-message-command';
+import { Result } from '../domain/result';
+import { SendVerificationCodeCommand } from '../domain/send-verification-code-command';
+import type { UserDto } from '../domain/user-dto';
+import { VerifyNumberCommand } from '../domain/verify-number-command';
+import type { DeviceInfo } from '../platform/device-info';
+import type { Lifecycle } from '../platform/lifecycle';
+import type { PhoneInfoChannel } from '../platform/phone-info-channel';
+import { PlatformError } from '../platform/platform-error';
+import type { Position, PositionSource } from '../platform/position-source';
+import { describeFailure } from '../service/service-call';
+import type { ServiceResult, ServiceResultCallbacks } from '../service/service-result';
+import { Publisher } from './publisher';
+import {
+  POSITION_TIMEOUT_MS,
+  SYNC_PERIOD_MS,
+  systemIntervalTimers,
+  type IntervalTimers,
+  type StateContainerDeps,
+  type StateContainerMessageRepository,
+  type StateContainerMessageService,
+  type StateContainerUserRepository,
+  type StateContainerUserService,
+} from './state-container-deps';
+import { PhoneInfo } from './state-container-phone-info';
+import { StateContainerTexts } from './state-container-texts';
+import type { TimerHandle } from './timers';
+
+const syncTimeFormat = new DateFormat('dd/MM/yyyy HH:mm');
+
+/** How a sign-up or verification step ended. */
+type Outcome = readonly [ActionResultEnum, string];
+
+/** The device fields that the sign-up and the programme login send. */
+interface DeviceFields {
+  readonly model: string;
+  readonly manufacturer: string;
+  readonly so: string;
+}
+
+/** The shared mapping of failed service outcomes to action results. */
+function failureOutcomes<T>(onSuccess: (data: T) => Outcome | Promise<Outcome>): ServiceResultCallbacks<T, Outcome> {
+  return {
+    onSuccess,
+    onBadRequest: (message) => [ActionResultEnum.requestError, message],
+    onInternetConnectionFailure: (message) => [ActionResultEnum.connectionFailure, message],
+    onBadResponse: (message) => [ActionResultEnum.serverError, message],
+    onNotAuthenticated: (message) => [ActionResultEnum.serverError, message],
+    onNotFound: (message) => [ActionResultEnum.serverError, message],
+  };
+}
+
+/** The text form of a failure, as the audit text carries it. */
+function failureTextForm(error: unknown): string {
+  return String(error);
+}
+
+/**
+ * The application state: registered user, verification, messages shown, last action and position. Runs the
+ * start-up decision, sign-up, verification, programme login, message synchronisation and log-off.
+ * `state` and `appState` are the same published `AppState`.
+ */
+export class StateContainer extends Publisher<AppState> {
+  /** Status line of the message synchronisation. */
+  syncStatus: string = StateContainerTexts.syncing;
+
+  readonly userService: StateContainerUserService;
+  readonly messageService: StateContainerMessageService;
+  readonly userRepository: StateContainerUserRepository;
+  readonly messageRepository: StateContainerMessageRepository;
+  readonly channel: PhoneInfoChannel;
+  private readonly position: PositionSource;
+  private readonly deviceInfo: DeviceInfo;
+  private readonly lifecycle: Lifecycle;
+  private readonly clock: () => Date;
+  private readonly timers: IntervalTimers;
+  private readonly positionTimeoutMs: number;
+
+  private syncTimer: TimerHandle | null = null;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(deps: StateContainerDeps) {
+    super(AppState.init());
+    this.userService = deps.userService;
+    this.messageService = deps.messageService;
+    this.userRepository = deps.userRepository;
+    this.messageRepository = deps.messageRepository;
+    this.channel = deps.channel;
+    this.position = deps.position;
+    this.deviceInfo = deps.deviceInfo;
+    this.lifecycle = deps.lifecycle;
+    this.clock = deps.clock ?? (() => new Date());
+    this.timers = deps.timers ?? systemIntervalTimers;
+    this.positionTimeoutMs = deps.positionTimeoutMs ?? POSITION_TIMEOUT_MS;
+  }
+
+  get appState(): AppState {
+    return this.current;
+  }
+
+  /**
+   * Called once by the root: a resume rebuilds the pages with the same state, and the synchronisation runs
+   * every 30 minutes for the life of the app. A second call does nothing.
+   */
+  start(): void {
+    if (this.stopLifecycle !== null || this.syncTimer !== null) return;
+    this.stopLifecycle = this.lifecycle.observe((notification) => {
+      if (notification === 'resumed') this.publish();
+    });
+    this.startTask();
+  }
+
+  /** Stops the timer and the lifecycle observer (tests; the app never stops them). */
+  dispose(): void {
+    if (this.syncTimer !== null) this.timers.clearInterval(this.syncTimer);
+    this.syncTimer = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+  }
+
+  /** Starts the periodic synchronisation; the first tick comes one period after the start. */
+  startTask(): void {
+    if (this.syncTimer !== null) return;
+    this.syncTimer = this.timers.setInterval(() => {
+      void this.synchronize();
+    }, SYNC_PERIOD_MS);
+  }
+
+  private setAppState(next: AppState): void {
+    this.publish(() => {
+      this.current = next;
+    });
+  }
+
+  private setSyncStatus(text: string): void {
+    this.publish(() => {
+      this.syncStatus = text;
+    });
+  }
+
+  /** The start-up decision from the stored user. Never fails; a store failure leaves `init`. */
+  async initApp(): Promise<void> {
+    if (this.appState.initialized) return;
+    try {
+      const result = await this.userRepository.getUser();
+      await result.match({
+        onSuccess: async (user) => {
+          if (user.verified) {
+            const coords = await this.getCoords();
+            await this.loadMessages(user, coords);
+          } else {
+            this.setAppState(AppState.verifyingNumber(user, { actionResult: ActionResultEnum.notExecutedYet }));
+          }
+        },
+        onEmpty: () => this.setAppState(AppState.login()),
+        onDatabaseConnectionFailure: async () => {
+          // The next start then finds no registered user.
+          await this.userRepository.wipeData();
+        },
+      });
+    } catch {
+      // A wipe that failed: the state stays `init`, and the next start reads the store again.
+    }
+  }
+
+  /**
+   * Publishes the registered state with the stored messages. A message store that fails, or holds rows that
+   * cannot be read, is emptied (the next synchronisation fetches the messages again) and the list is empty.
+   */
+  async loadMessages(user: UserDto, coords: Coords): Promise<void> {
+    let next: AppState | null = null;
+    const emptied = async (): Promise<AppState> => {
+      try {
+        await this.messageRepository.wipeData();
+      } catch {
+        // The user still gets in; the list stays empty until the store answers again.
+      }
+      return AppState.offline(user, [], coords);
+    };
+    try {
+      const result = await this.messageRepository.listMessagesInDb();
+      await result.match({
+        onSuccess: (messages) => {
+          next = AppState.offline(user, messages, coords);
+        },
+        onEmpty: () => {
+          next = AppState.offline(user, [], coords);
+        },
+        onDatabaseConnectionFailure: async () => {
+          next = await emptied();
+        },
+      });
+    } catch {
+      next = await emptied();
+    }
+    if (next !== null) this.setAppState(next);
+  }
+
+  /** The phone's position; 0.0, 0.0 when it cannot be read in time. Never fails. */
+  async getCoords(): Promise<Coords> {
+    const position = await this.readPosition(async () => {
+      await this.position.prepare();
+      return this.position.current();
+    });
+    return position === null ? new Coords(0, 0) : new Coords(position.latitude, position.longitude);
+  }
+
+  /** One reading, limited in time; null when it fails, has no position or takes too long. */
+  private async readPosition(read: () => Promise<Position>): Promise<Position | null> {
+    let timer: TimerHandle | undefined;
+    const timeout = new Promise<null>((resolve) => {
+      timer = this.timers.setTimeout(() => resolve(null), this.positionTimeoutMs);
+    });
+    const reading = read().then(
+      (position): Position | null =>
+        Number.isFinite(position.latitude) && Number.isFinite(position.longitude) ? position : null,
+      () => null,
+    );
+    try {
+      return await Promise.race([reading, timeout]);
+    } finally {
+      if (timer !== undefined) this.timers.clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The native side's phone data; null when it answers with a platform error. Any other failure (no handler,
+   * an answer of the wrong shape) is passed on.
+   */
+  async getPhoneInfo(): Promise<PhoneInfo | null> {
+    let answer: unknown;
+    try {
+      answer = await this.channel.invoke('getPhoneInfo');
+    } catch (error) {
+      if (error instanceof PlatformError) return null;
+      throw error;
+    }
+    return PhoneInfo.fromAnswer(answer);
+  }
+
+  private async deviceFields(): Promise<DeviceFields> {
+    const device = await this.deviceInfo.details();
+    if (device.platform === 'ios') {
+      return { model: `${device.model} - ${device.systemName} - ${device.systemVersion}`, manufacturer: 'Apple', so: 'IOS' };
+    }
+    return { model: device.model, manufacturer: device.manufacturer, so: 'Android' };
+  }
+
+  /** Registers the phone. Publishes `waitingResponse`, then exactly one final outcome. */
+  async signUp(command: NewUserCommand): Promise<void> {
+    this.setAppState(AppState.login({ actionResult: ActionResultEnum.waitingResponse }));
+    let outcome: AppState;
+    try {
+      outcome = await this.signUpOutcome(command);
+    } catch (error) {
+      outcome = AppState.login({ actionResult: ActionResultEnum.requestError, exceptionReason: describeFailure(error) });
+    }
+    this.setAppState(outcome);
+  }
+
+  private async signUpOutcome(command: NewUserCommand): Promise<AppState> {
+    const failed = (actionResult: ActionResultEnum, exceptionReason: string): AppState =>
+      AppState.login({ actionResult, exceptionReason });
+    const audit = (error: unknown): string => `${StateContainerTexts.deviceAuditPrefix}${failureTextForm(error)} `;
+
+    let phone: PhoneInfo | null;
+    try {
+      phone = await this.getPhoneInfo();
+    } catch (error) {
+      return failed(ActionResultEnum.requestError, audit(error));
+    }
+    if (phone === null) return failed(ActionResultEnum.requestError, StateContainerTexts.noSimData);
+    command.imei = phone.imei;
+    command.carrier = phone.carrierName;
+
+    let device: DeviceFields;
+    try {
+      device = await this.deviceFields();
+    } catch (error) {
+      return failed(
+        ActionResultEnum.requestError,
+        error instanceof PlatformError ? StateContainerTexts.noDeviceIdentification : audit(error),
+      );
+    }
+    command.model = device.model;
+    command.manufacturer = device.manufacturer;
+    command.so = device.so;
+
+    // One reading, no settings changed; without one the form's coordinates go out.
+    const position = await this.readPosition(() => this.position.current());
+    if (position !== null) {
+      command.latitude = position.latitude;
+      command.longitude = position.longitude;
+    }
+
+    let result: ServiceResult<UserDto>;
+    try {
+      result = await this.userService.signUp(command);
+    } catch (error) {
+      return failed(ActionResultEnum.requestError, describeFailure(error));
+    }
+    return result.match<AppState>({
+      onSuccess: (user) => this.storeUser(user),
+      onBadRequest: (message) => failed(ActionResultEnum.requestError, message),
+      onInternetConnectionFailure: (message) => failed(ActionResultEnum.connectionFailure, message),
+      onBadResponse: (message) => failed(ActionResultEnum.serverError, message),
+      onNotAuthenticated: (message) => failed(ActionResultEnum.serverError, message),
+      onNotFound: (message) => failed(ActionResultEnum.serverError, message),
+    });
+  }
+
+  /** Stores the user registered by the service and publishes the outcome. */
+  async insertUser(user: UserDto): Promise<void> {
+    this.setAppState(await this.storeUser(user));
+  }
+
+  private async storeUser(user: UserDto): Promise<AppState> {
+    let stored = false;
+    try {
+      const result = await this.userRepository.insertUser(user);
+      await result.match({
+        onSuccess: () => {
+          stored = true;
+        },
+        onDatabaseConnectionFailure: async () => {
+          // The next start must not find a half-registered phone.
+          await this.userRepository.wipeData();
+        },
+      });
+    } catch {
+      // A failing wipe or store: the storage text below.
+    }
+    return stored
+      ? AppState.login({ actionResult: ActionResultEnum.success, user })
+      : AppState.login({ actionResult: ActionResultEnum.serverError, exceptionReason: StateContainerTexts.localStoreFailed });
+  }
+
+  private publishVerification(actionResult: ActionResultEnum, exceptionReason: string): void {
+    this.setAppState(AppState.verifyingNumber(this.appState.user, { actionResult, exceptionReason }));
+  }
+
+  /** Enters the verification state. */
+  async goToVerification(): Promise<void> {
+    this.publishVerification(ActionResultEnum.notExecutedYet, '');
+  }
+
+  /** Publishes `waitingResponse`, runs the step, then publishes exactly one outcome. */
+  private async verificationStep(step: () => Promise<Outcome>): Promise<void> {
+    this.publishVerification(ActionResultEnum.waitingResponse, '');
+    let outcome: Outcome;
+    try {
+      outcome = await step();
+    } catch (error) {
+      outcome = [ActionResultEnum.requestError, describeFailure(error)];
+    }
+    this.publishVerification(outcome[0], outcome[1]);
+  }
+
+  private requestCode(
+    call: (command: SendVerificationCodeCommand) => Promise<ServiceResult<string | null>>,
+  ): Promise<void> {
+    return this.verificationStep(async () => {
+      const coords = await this.getCoords();
+      const result = await call(new SendVerificationCodeCommand(this.appState.user, coords));
+      return result.match<Outcome>(failureOutcomes(() => [ActionResultEnum.notExecutedYet, '']));
+    });
+  }
+
+  /** Asks for a new code by SMS. */
+  sendNumberVerification(): Promise<void> {
+    return this.requestCode((command) => this.userService.sendVerificationCode(command));
+  }
+
+  /** Asks for a new code by e-mail. */
+  sendEmailNumberVerification(): Promise<void> {
+    return this.requestCode((command) => this.userService.sendVerificationCodeEmail(command));
+  }
+
+  /** Checks the code; an accepted code marks the stored user verified. */
+  verifyNumber(code: string): Promise<void> {
+    return this.verificationStep(async () => {
+      const coords = await this.getCoords();
+      const result = await this.userService.verifyNumber(new VerifyNumberCommand(this.appState.user, coords, code));
+      return result.match<Outcome>(
+        failureOutcomes(async (answer) => {
+          let marked = false;
+          try {
+            const stored = await this.userRepository.verifyUserDevice(answer);
+            await stored.match({
+              onSuccess: () => {
+                marked = true;
+              },
+            });
+          } catch {
+            // Not recorded: the phone stays unverified here and the user can verify again.
+          }
+          return marked ? [ActionResultEnum.success, ''] : [ActionResultEnum.notExecutedYet, ''];
+        }),
+      );
+    });
+  }
+
+  /**
+   * The programme login; publishes nothing. A failure of the device information is passed on, as the dialog
+   * expects.
+   */
+  async loginZvt(command: LoginPramoCommand): Promise<Result<Credencial>> {
+    let phone: PhoneInfo | null | undefined;
+    try {
+      phone = await this.getPhoneInfo();
+    } catch {
+      // Not an error of the login: it goes on without the identifier.
+      phone = undefined;
+    }
+    if (phone === null) return Result.error<Credencial>(StateContainerTexts.noSimData);
+    if (phone !== undefined) command.imei = phone.imei;
+
+    const device = await this.deviceFields();
+    command.model = device.model;
+    command.manufacturer = device.manufacturer;
+    command.so = device.so;
+    command.coords = await this.getCoords();
+
+    let result: ServiceResult<Credencial>;
+    try {
+      result = await this.userService.loginPramo(command);
+    } catch (error) {
+      return Result.error<Credencial>(describeFailure(error));
+    }
+    const failure = (message: string): Result<Credencial> => Result.error<Credencial>(message);
+    return result.match<Result<Credencial>>({
+      onSuccess: (credencial) => Result.success(credencial),
+      onBadRequest: failure,
+      onBadResponse: failure,
+      onNotAuthenticated: failure,
+      onNotFound: failure,
+      onInternetConnectionFailure: failure,
+    });
+  }
+
+  /** Enters the registered state after verification and starts a synchronisation. */
+  async loadUserData(): Promise<void> {
+    this.setAppState(AppState.offline(this.appState.user, [], new Coords(0, 0)));
+    void this.synchronize();
+  }
+
+  /** Deletes the local data and goes back to `init`. A failing wipe leaves the state as it was. */
+  async logOff(): Promise<void> {
+    try {
+      await this.userRepository.wipeData();
+    } catch {
+      return;
+    }
+    this.setAppState(AppState.init());
+  }
+
+  /**
+   * Reports reads and removals, fetches the messages sent since the newest one held, and stores them. Runs
+   * only in the registered state; failures reach the pages only as `syncStatus`.
+   */
+  async synchronize(): Promise<void> {
+    if (!this.appState.loaded) return;
+    this.setSyncStatus(StateContainerTexts.syncing);
+    try {
+      await this.synchronizeRun();
+    } catch {
+      // Whatever broke this run, the status must not stay at "syncing"; the next run starts afresh.
+      this.setSyncStatus(StateContainerTexts.syncFailed);
+    }
+  }
+
+  private heldCoords(): Coords {
+    return new Coords(this.appState.latitude, this.appState.longitude);
+  }
+
+  private async synchronizeRun(): Promise<void> {
+    const pending = await this.messageRepository.listMessagesToSync();
+    await pending.match({
+      onSuccess: async (messages) => {
+        for (const message of messages) {
+          if (message.removed) {
+            await this.messageService.removeMessage(new RemoveMessageCommand(this.appState.user, this.heldCoords(), message));
+          } else if (message.read) {
+            await this.messageService.readMessage(new ReadMessageCommand(this.appState.user, this.heldCoords(), message));
+          }
+        }
+      },
+      onDatabaseConnectionFailure: async () => {
+        await this.messageRepository.wipeData();
+      },
+    });
+
+    const lastSync = newestSendTime(this.appState.messages);
+    const result = await this.messageService.listMessages(new ListMessagesCommand(this.appState.user, this.heldCoords(), lastSync));
+    const failed = (): void => this.setSyncStatus(StateContainerTexts.syncFailed);
+    await result.match<void>({
+      onSuccess: async (received) => {
+        // An empty answer keeps the stored messages: they are still what the pages show.
+        if (received.length > 0) {
+          await this.messageRepository.insertMessages(received);
+          const stored = await this.userRepository.getUser();
+          await stored.match({
+            onSuccess: (user) => this.loadMessages(user, this.heldCoords()),
+            onEmpty: () => this.setAppState(AppState.login()),
+          });
+        }
+        this.setSyncStatus(`${StateContainerTexts.syncedPrefix}${syncTimeFormat.format(this.clock())}`);
+      },
+      onBadRequest: failed,
+      onBadResponse: failed,
+      onNotAuthenticated: failed,
+      onNotFound: failed,
+      onInternetConnectionFailure: failed,
+    });
+  }
+}
+
+/** Send time of the newest message; year 1 with none. The first of equal times wins. */
+function newestSendTime(messages: readonly MessageDto[]): Date {
+  let newest = yearOne();
+  for (const message of messages) {
+    if (message.sendedOn !== null && newest.getTime() < message.sendedOn.getTime()) newest = message.sendedOn;
+  }
+  return newest;
+}

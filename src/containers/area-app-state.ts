@@ -1,13 +1,8 @@
+import type { AppState } from '../domain/app-state';
 import { Coords } from '../domain/coords';
-import type { UserDto } from '../domain/user-dto';
 
 /** The part of the application state that the area containers read. */
-export interface AreaAppState {
-  readonly logged: boolean;
-  readonly user: UserDto;
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type AreaAppState = Pick<AppState, 'logged' | 'user' | 'latitude' | 'longitude'>;
 
 /** What an area container is given of the application state container. */
 export interface AreaAppContext {

@@ -1,0 +1,17 @@
+export interface LaunchRules {
+  /** mailto: addresses are opened too (the contact page's link). */
+  readonly allowMailto: boolean;
+}
+
+/** The address, when it may be opened: https always, mailto where allowed; nothing else. */
+export function launchableUrl(url: string, rules: LaunchRules): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
+  if (parsed.protocol === 'mailto:' && rules.allowMailto) return parsed;
+  return null;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createWebUrlLauncher, type BrowserWindow } from './url-launcher-web';
+
+function fakeWindow() {
+  const open = vi.fn();
+  const assign = vi.fn();
+  const win: BrowserWindow = { open, location: { assign } };
+  return { win, open, assign };
+}
+
+describe('web URL launcher', () => {
+  it('opens https addresses in a new tab without handing over the opener', async () => {
+    const { win, open, assign } = fakeWindow();
+    const launcher = createWebUrlLauncher(win);
+    expect(await launcher.canLaunch('https://www.exemplo.gov.br/noticias')).toBe(true);
+    expect(await launcher.launch('https://www.exemplo.gov.br/noticias')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://www.exemplo.gov.br/noticias', '_blank', 'noopener,noreferrer');
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('hands mailto addresses to the mail app', async () => {
+    const { win, open, assign } = fakeWindow();
+    expect(await createWebUrlLauncher(win).launch('mailto:atendimento@exemplo.gov.br?subject=Ol%C3%A1')).toBe(true);
+    expect(assign).toHaveBeenCalledWith('mailto:atendimento@exemplo.gov.br?subject=Ol%C3%A1');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['http://www.exemplo.gov.br', 'javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'tel:61999990000', 'nada', ''])(
+    'refuses %s',
+    async (url) => {
+      const { win, open, assign } = fakeWindow();
+      const launcher = createWebUrlLauncher(win);
+      expect(await launcher.canLaunch(url)).toBe(false);
+      expect(await launcher.launch(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(assign).not.toHaveBeenCalled();
+    },
+  );
+});

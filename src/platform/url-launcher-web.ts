@@ -1,0 +1,27 @@
+import { launchableUrl } from './launchable-url';
+import type { UrlLauncher } from './url-launcher';
+
+export interface BrowserWindow {
+  open(url: string, target: string, features: string): unknown;
+  readonly location: { assign(url: string): void };
+}
+
+/**
+ * Opens https addresses in a new browser tab (on phones the web view hands them to the system browser) and
+ * mailto addresses in the mail app. Any other scheme is refused.
+ */
+export function createWebUrlLauncher(win: BrowserWindow | undefined = globalThis.window): UrlLauncher {
+  const rules = { allowMailto: true };
+  return {
+    async canLaunch(url: string): Promise<boolean> {
+      return win !== undefined && launchableUrl(url, rules) !== null;
+    },
+    async launch(url: string): Promise<boolean> {
+      const target = launchableUrl(url, rules);
+      if (target === null || win === undefined) return false;
+      if (target.protocol === 'mailto:') win.location.assign(target.href);
+      else win.open(target.href, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,145 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+/** What the React binding needs of a state container. */
+export interface Container {
+  /** Grows on every publish, also when the state object stays the same (records change in place). */
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
+  /** Starts the container's own work (timers, first load); the root calls it once. */
+  start?(): void;
+}
+
+/** What the shell reads of the application state. */
+export interface ShellAppState {
+  readonly logged: boolean;
+  readonly numberVerified: boolean;
+  readonly user: { readonly apelido: string | null };
+}
+
+export interface ShellStateContainer extends Container {
+  readonly appState: ShellAppState;
+  initApp(): Promise<void>;
+  synchronize(): Promise<void>;
+}
+
+export interface ShellDarContainer extends Container {
+  loadCars(): Promise<void>;
+}
+
+export interface ShellDarImovelContainer extends Container {
+  loadImoveis(): Promise<void>;
+}
+
+export interface ShellPjContainer extends Container {
+  synchronize(): Promise<void>;
+}
+
+export interface ShellParcContainer extends Container {
+  synchronizeParc(): Promise<void>;
+}
+
+export interface ShellOlContainer extends Container {
+  consultar(): Promise<void>;
+}
+
+export interface ShellNfContainer extends Container {
+  synchronize(): Promise<void>;
+}
+
+/** The nine containers the root nests above every page, outermost first. */
+export interface AppContainers {
+  readonly stateContainer: ShellStateContainer;
+  readonly darImovelContainer: ShellDarImovelContainer;
+  readonly darContainer: ShellDarContainer;
+  readonly pjContainer: ShellPjContainer;
+  readonly parcContainer: ShellParcContainer;
+  readonly olContainer: ShellOlContainer;
+  readonly messageContainer: Container;
+  readonly nfContainer: ShellNfContainer;
+  readonly remoteConfigContainer: Container;
+}
+
+/** The nesting order, outermost first. */
+export const CONTAINER_ORDER: readonly (keyof AppContainers)[] = [
+  'stateContainer',
+  'darImovelContainer',
+  'darContainer',
+  'pjContainer',
+  'parcContainer',
+  'olContainer',
+  'messageContainer',
+  'nfContainer',
+  'remoteConfigContainer',
+];
+
+const started = new WeakSet<Container>();
+
+/** Starts each container once, outermost first, as each would start on first being placed in the tree. */
+export function startAppContainers(containers: AppContainers): void {
+  for (const key of CONTAINER_ORDER) {
+    const container = containers[key];
+    if (started.has(container)) continue;
+    started.add(container);
+    container.start?.();
+  }
+}
+
+const ContainersContext = createContext<AppContainers | null>(null);
+
+export function AppContainersProvider({ containers, children }: { containers: AppContainers; children?: ReactNode }): ReactNode {
+  return <ContainersContext.Provider value={containers}>{children}</ContainersContext.Provider>;
+}
+
+/** The whole tree, without subscribing to any container. */
+export function useAppContainers(): AppContainers {
+  const containers = useContext(ContainersContext);
+  if (containers === null) throw new Error('useAppContainers outside the app root');
+  return containers;
+}
+
+/** The container, with the calling element rebuilt on every publish. */
+export function useContainer<T extends Container>(container: T): T {
+  const subscribe = useCallback((listener: () => void) => container.subscribe(listener), [container]);
+  useSyncExternalStore(
+    subscribe,
+    () => container.version,
+    () => container.version,
+  );
+  return container;
+}
+
+export function useStateContainer(): AppContainers['stateContainer'] {
+  return useContainer(useAppContainers().stateContainer);
+}
+
+export function useDarImovelContainer(): AppContainers['darImovelContainer'] {
+  return useContainer(useAppContainers().darImovelContainer);
+}
+
+export function useDarContainer(): AppContainers['darContainer'] {
+  return useContainer(useAppContainers().darContainer);
+}
+
+export function usePjContainer(): AppContainers['pjContainer'] {
+  return useContainer(useAppContainers().pjContainer);
+}
+
+export function useParcContainer(): AppContainers['parcContainer'] {
+  return useContainer(useAppContainers().parcContainer);
+}
+
+export function useOlContainer(): AppContainers['olContainer'] {
+  return useContainer(useAppContainers().olContainer);
+}
+
+export function useMessageContainer(): AppContainers['messageContainer'] {
+  return useContainer(useAppContainers().messageContainer);
+}
+
+export function useNfContainer(): AppContainers['nfContainer'] {
+  return useContainer(useAppContainers().nfContainer);
+}
+
+export function useRemoteConfigContainer(): AppContainers['remoteConfigContainer'] {
+  return useContainer(useAppContainers().remoteConfigContainer);
+}

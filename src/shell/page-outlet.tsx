@@ -1,0 +1,140 @@
+import { createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { PageEntryContext, type AppNavigator, type PageEntryInfo } from './app-navigator';
+import type { NavEntry } from './navigator';
+import { PageErrorBoundary } from './page-error-boundary';
+import './page-outlet.css';
+
+// Ionic's outlet element runs the page transitions of the current mode.
+if (typeof customElements !== 'undefined') defineRouterOutlet();
+
+type Entry = NavEntry<ReactNode>;
+type Direction = 'forward' | 'back';
+
+interface TransitionOutlet extends HTMLElement {
+  commit?: (entering: HTMLElement, leaving: HTMLElement | undefined, options: { direction: Direction; duration?: number }) => Promise<boolean>;
+}
+
+export interface PageOutletProps {
+  readonly navigator: AppNavigator;
+  /** Page transitions in the platform's style; off, pages change at once. */
+  readonly animated?: boolean;
+}
+
+function hide(element: HTMLElement): void {
+  element.setAttribute('aria-hidden', 'true');
+  element.classList.add('ion-page-hidden');
+}
+
+function show(element: HTMLElement): void {
+  element.removeAttribute('aria-hidden');
+  element.classList.remove('ion-page-hidden', 'ion-page-invisible');
+}
+
+/**
+ * Shows the navigator's stack: every page stays mounted (keeping its state) and only the top one is visible;
+ * dialogs lie above the page below them. Page changes run Ionic's transition of the current mode.
+ */
+export function PageOutlet({ navigator, animated = true }: PageOutletProps): ReactNode {
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  useSyncExternalStore(subscribe, () => navigator.version);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const outletRef = useRef<TransitionOutlet | null>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const classes = useRef(new Map<number, string>());
+  /** The page shown on top after the last transition was started. */
+  const shownTop = useRef<Entry | null>(null);
+  /** Pages that left the stack and are kept until their leaving animation ends. */
+  const leaving = useRef<Entry[]>([]);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  const entries = navigator.entries;
+  const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
+  const topPage = entries[topPageIndex];
+  const shown = shownTop.current;
+  if (shown !== null && shown.id !== topPage?.id && !entries.includes(shown) && !leaving.current.includes(shown)) {
+    leaving.current = [...leaving.current, shown];
+  }
+
+  useLayoutEffect(() => {
+    if (topPage === undefined || shownTop.current?.id === topPage.id) return;
+    const previous = shownTop.current;
+    shownTop.current = topPage;
+    const enteringEl = elements.current.get(topPage.id);
+    if (enteringEl === undefined) return;
+    if (previous === null) {
+      show(enteringEl);
+      return;
+    }
+    const leavingEl = elements.current.get(previous.id);
+    const stays = navigator.entries.includes(previous);
+    // Back when the page that left was above the one now shown (ids grow with each push).
+    const direction: Direction = !stays && topPage.id < previous.id ? 'back' : 'forward';
+    const outlet = outletRef.current;
+    queue.current = queue.current.then(async () => {
+      try {
+        if (animated && outlet?.commit !== undefined) await outlet.commit(enteringEl, leavingEl, { direction });
+      } catch {
+        // A failed animation still ends with the right page shown.
+      }
+      show(enteringEl);
+      if (leavingEl !== undefined) hide(leavingEl);
+      if (!stays) {
+        leaving.current = leaving.current.filter((entry) => entry !== previous);
+        rerender();
+      }
+    });
+  });
+
+  const rendered = [...entries, ...leaving.current];
+  const pageClass = (entry: Entry): string => {
+    let value = classes.current.get(entry.id);
+    if (value === undefined) {
+      // The first page shows at once; later ones stay invisible until their transition.
+      value = classes.current.size === 0 ? 'ion-page' : 'ion-page ion-page-invisible';
+      classes.current.set(entry.id, value);
+    }
+    return value;
+  };
+
+  return createElement(
+    'ion-router-outlet',
+    { ref: outletRef, className: 'app-outlet' },
+    rendered.map((entry, index) => {
+      const info: PageEntryInfo = { entry, isTop: entry === topPage };
+      const body = (
+        <PageEntryContext.Provider value={info}>
+          <PageErrorBoundary>{entry.content}</PageErrorBoundary>
+        </PageEntryContext.Provider>
+      );
+      if (entry.kind === 'dialog') {
+        const isTop = index === entries.length - 1;
+        return (
+          <div key={entry.id} className="app-dialog-layer" hidden={index < topPageIndex} style={{ zIndex: 200 + index }}>
+            <div
+              className="app-dialog-barrier"
+              data-testid="dialog-barrier"
+              onClick={() => {
+                if (isTop && entry.barrierDismissible) navigator.pop();
+              }}
+            />
+            <div className="app-dialog-holder">{body}</div>
+          </div>
+        );
+      }
+      return (
+        <div
+          key={entry.id}
+          className={pageClass(entry)}
+          data-route={entry.name ?? ''}
+          ref={(element) => {
+            if (element === null) elements.current.delete(entry.id);
+            else elements.current.set(entry.id, element);
+          }}
+        >
+          {body}
+        </div>
+      );
+    }),
+  );
+}

@@ -147,6 +147,11 @@ export class ListContainer<T, S> extends Publisher<S> {
         change?.();
         this.refreshingFlag = false;
       });
+    // Only the flag: the connection text set before the call stays, and so does the shown state.
+    const failed = (): null => {
+      done();
+      return null;
+    };
     try {
       const coords = await freshCoords(this.app.getCoords);
       const user = this.app.appState().user;
@@ -169,10 +174,10 @@ export class ListContainer<T, S> extends Publisher<S> {
           });
           return null;
         },
-        onBadRequest: () => (done(), null),
-        onBadResponse: () => (done(), null),
-        onNotAuthenticated: () => (done(), null),
-        onInternetConnectionFailure: () => (done(), null),
+        onBadRequest: failed,
+        onBadResponse: failed,
+        onNotAuthenticated: failed,
+        onInternetConnectionFailure: failed,
       });
     } finally {
       if (this.refreshingFlag) done();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localDate } from '../domain/local-date';
 import type { MessageState } from '../domain/message-state';
 import type { MessageDto } from '../domain/message-dto';
+import { MessageService } from '../service/message-service';
 import { MessageRepository } from '../store/message-repository';
 import { openTestStore, unopenableProvider } from '../store/test-fixtures';
 import type { DatabaseProvider } from '../store/database-provider';
@@ -11,7 +12,7 @@ import { message } from './state-container-fixtures';
 async function setup(provider?: DatabaseProvider) {
   const store = provider === undefined ? await openTestStore() : null;
   const repository = new MessageRepository(provider ?? store!.provider, () => localDate(2024, 3, 5, 10, 0, 0));
-  const container = new MessageContainer({ messageService: {}, messageRepository: repository });
+  const container = new MessageContainer({ messageService: new MessageService(), messageRepository: repository });
   const published: MessageState[] = [];
   container.subscribe(() => published.push(container.state));
   return { store, repository, container, published };

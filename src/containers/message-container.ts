@@ -1,6 +1,7 @@
 import type { MessageDto } from '../domain/message-dto';
 import { MessageState } from '../domain/message-state';
-import type { QueryResult } from '../store/query-result';
+import type { MessageService } from '../service/message-service';
+import type { MessageRepository } from '../store/message-repository';
 import { Publisher } from './publisher';
 
 export const MessageContainerTexts = {
@@ -9,20 +10,17 @@ export const MessageContainerTexts = {
   databaseFailure: 'Falha ao recuperar os dados do dispositivo.',
 } as const;
 
-export interface MessageContainerRepository {
-  getMessage(id: number): Promise<QueryResult<MessageDto>>;
-  removeMessage(message: MessageDto): Promise<QueryResult<string>>;
-}
+export type MessageContainerRepository = Pick<MessageRepository, 'getMessage' | 'removeMessage'>;
 
 export interface MessageContainerDeps {
   /** Held for the tree; no operation here calls the service. */
-  readonly messageService: unknown;
+  readonly messageService: MessageService;
   readonly messageRepository: MessageContainerRepository;
 }
 
 /** The message the detail page shows: opening one marks it read, removing one marks it deleted. */
 export class MessageContainer extends Publisher<MessageState> {
-  readonly messageService: unknown;
+  readonly messageService: MessageService;
   readonly messageRepository: MessageContainerRepository;
 
   constructor(deps: MessageContainerDeps) {

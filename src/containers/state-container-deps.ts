@@ -1,50 +1,28 @@
-import type { Credencial } from '../domain/credencial';
-import type { ListMessagesCommand } from '../domain/list-messages-command';
-import type { LoginPramoCommand } from '../domain/login-pramo-command';
-import type { MessageDto } from '../domain/message-dto';
-import type { NewUserCommand } from '../domain/new-user-command';
-import type { ReadMessageCommand } from '../domain/read-message-command';
-import type { RemoveMessageCommand } from '../domain/remove-message-command';
-import type { SendVerificationCodeCommand } from '../domain/send-verification-code-command';
-import type { UserDto } from '../domain/user-dto';
-import type { VerifyNumberCommand } from '../domain/verify-number-command';
 import type { DeviceInfo } from '../platform/device-info';
 import type { Lifecycle } from '../platform/lifecycle';
 import type { PhoneInfoChannel } from '../platform/phone-info-channel';
 import type { PositionSource } from '../platform/position-source';
-import type { ServiceResult } from '../service/service-result';
-import type { QueryResult } from '../store/query-result';
+import type { MessageService } from '../service/message-service';
+import type { UserService } from '../service/user-service';
+import type { MessageRepository } from '../store/message-repository';
+import type { UserRepository } from '../store/user-repository';
 import type { Timers, TimerHandle } from './timers';
 
 /** The user calls the container makes. */
-export interface StateContainerUserService {
-  signUp(command: NewUserCommand): Promise<ServiceResult<UserDto>>;
-  verifyNumber(command: VerifyNumberCommand): Promise<ServiceResult<string | null>>;
-  sendVerificationCode(command: SendVerificationCodeCommand): Promise<ServiceResult<string | null>>;
-  sendVerificationCodeEmail(command: SendVerificationCodeCommand): Promise<ServiceResult<string | null>>;
-  loginPramo(command: LoginPramoCommand): Promise<ServiceResult<Credencial>>;
-}
+export type StateContainerUserService = Pick<
+  UserService,
+  'signUp' | 'verifyNumber' | 'sendVerificationCode' | 'sendVerificationCodeEmail' | 'loginPramo'
+>;
 
 /** The message calls of the synchronisation. */
-export interface StateContainerMessageService {
-  listMessages(command: ListMessagesCommand): Promise<ServiceResult<MessageDto[]>>;
-  readMessage(command: ReadMessageCommand): Promise<ServiceResult<number | null>>;
-  removeMessage(command: RemoveMessageCommand): Promise<ServiceResult<number | null>>;
-}
+export type StateContainerMessageService = Pick<MessageService, 'listMessages' | 'readMessage' | 'removeMessage'>;
 
-export interface StateContainerUserRepository {
-  getUser(): Promise<QueryResult<UserDto>>;
-  insertUser(user: UserDto): Promise<QueryResult<string>>;
-  verifyUserDevice(answer: unknown): Promise<QueryResult<UserDto>>;
-  wipeData(): Promise<void>;
-}
+export type StateContainerUserRepository = Pick<UserRepository, 'getUser' | 'insertUser' | 'verifyUserDevice' | 'wipeData'>;
 
-export interface StateContainerMessageRepository {
-  listMessagesInDb(): Promise<QueryResult<MessageDto[]>>;
-  listMessagesToSync(): Promise<QueryResult<MessageDto[]>>;
-  insertMessages(messages: readonly MessageDto[]): Promise<unknown>;
-  wipeData(): Promise<void>;
-}
+export type StateContainerMessageRepository = Pick<
+  MessageRepository,
+  'listMessagesInDb' | 'listMessagesToSync' | 'insertMessages' | 'wipeData'
+>;
 
 /** The periodic timer of the synchronisation, beside the one-shot timers. */
 export interface IntervalTimers extends Timers {

@@ -20,6 +20,7 @@ import type { PhoneInfoChannel } from '../platform/phone-info-channel';
 import { PlatformError } from '../platform/platform-error';
 import type { Position, PositionSource } from '../platform/position-source';
 import { describeFailure } from '../service/service-call';
+import { LifecycleEventHandler } from '../shell/lifecycle-event-handler';
 import type { ServiceResult, ServiceResultCallbacks } from '../service/service-result';
 import { Publisher } from './publisher';
 import {
@@ -115,9 +116,11 @@ export class StateContainer extends Publisher<AppState> {
    */
   start(): void {
     if (this.stopLifecycle !== null || this.syncTimer !== null) return;
-    this.stopLifecycle = this.lifecycle.observe((notification) => {
-      if (notification === 'resumed') this.publish();
-    });
+    const handler = new LifecycleEventHandler(
+      async () => this.publish(),
+      async () => undefined,
+    );
+    this.stopLifecycle = handler.observe(this.lifecycle);
     this.startTask();
   }
 
@@ -222,7 +225,8 @@ export class StateContainer extends Publisher<AppState> {
     const timeout = new Promise<null>((resolve) => {
       timer = this.timers.setTimeout(() => resolve(null), this.positionTimeoutMs);
     });
-    const reading = read().then(
+    // Started inside the chain, so a source that throws at once counts as a failed reading too.
+    const reading = Promise.resolve().then(read).then(
       (position): Position | null =>
         Number.isFinite(position.latitude) && Number.isFinite(position.longitude) ? position : null,
       () => null,

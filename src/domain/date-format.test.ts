@@ -22,6 +22,15 @@ describe('date formats (local time, America/Sao_Paulo)', () => {
     expect(formatStringDate(input)).toBe(expected);
   });
 
+  // Local midnight did not exist on these days (daylight saving began at 00:00); the text still reads 00:00:00.
+  it.each([
+    ['21/10/1990', '1990-10-21 00:00:00'],
+    ['04/11/2018', '2018-11-04 00:00:00'],
+    ['35/10/2018', '2018-11-04 00:00:00'],
+  ])('formatStringDate(%j) is %s on a day without local midnight', (input, expected) => {
+    expect(formatStringDate(input)).toBe(expected);
+  });
+
   it.each([['25-12-1980'], ['25.12.1980'], ['25/12'], [''], ['aa/12/1980'], [' 25/12/1980'], ['25/12/-1980']])(
     'formatStringDate(%j) fails',
     (input) => {

@@ -2,6 +2,7 @@ import { FormatError } from './format-error';
 import { localDate } from './local-date';
 
 type FieldLetter = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
+type Fields = Record<FieldLetter, number>;
 type Token = { readonly kind: 'field'; readonly letter: FieldLetter; readonly width: number } | { readonly kind: 'literal'; readonly text: string };
 
 const FIELD_LETTERS = new Set<string>(['y', 'M', 'd', 'H', 'm', 's']);
@@ -47,29 +48,55 @@ export class DateFormat {
 
   format(date: Date): string {
     if (Number.isNaN(date.getTime())) throw new FormatError('Data inválida');
+    return this.write({
+      y: date.getFullYear(),
+      M: date.getMonth() + 1,
+      d: date.getDate(),
+      H: date.getHours(),
+      m: date.getMinutes(),
+      s: date.getSeconds(),
+    });
+  }
+
+  private write(values: Fields): string {
     return this.tokens
       .map((t) => {
         if (t.kind === 'literal') return t.text;
-        switch (t.letter) {
-          case 'y':
-            return t.width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), t.width);
-          case 'M':
-            return pad(date.getMonth() + 1, t.width);
-          case 'd':
-            return pad(date.getDate(), t.width);
-          case 'H':
-            return pad(date.getHours(), t.width);
-          case 'm':
-            return pad(date.getMinutes(), t.width);
-          case 's':
-            return pad(date.getSeconds(), t.width);
-        }
+        const n = values[t.letter];
+        return t.letter === 'y' && t.width === 2 ? pad(n % 100, 2) : pad(n, t.width);
       })
       .join('');
   }
 
   parse(text: string): Date {
-    const values: Record<FieldLetter, number> = { y: 1970, M: 1, d: 1, H: 0, m: 0, s: 0 };
+    const v = this.read(text);
+    const date = localDate(v.y, v.M, v.d, v.H, v.m, v.s);
+    if (Number.isNaN(date.getTime())) throw new FormatError(`Data fora do alcance: ${this.pattern}`);
+    return date;
+  }
+
+  /**
+   * Text in this pattern to text in `target`'s, by the calendar alone: fields roll over as in `parse`, but no
+   * time zone takes part, so a day whose local midnight was skipped by daylight saving still reads 00:00:00.
+   */
+  convert(text: string, target: DateFormat): string {
+    const v = this.read(text);
+    const date = new Date(0);
+    date.setUTCFullYear(v.y, v.M - 1, v.d);
+    date.setUTCHours(v.H, v.m, v.s, 0);
+    if (Number.isNaN(date.getTime())) throw new FormatError(`Data fora do alcance: ${this.pattern}`);
+    return target.write({
+      y: date.getUTCFullYear(),
+      M: date.getUTCMonth() + 1,
+      d: date.getUTCDate(),
+      H: date.getUTCHours(),
+      m: date.getUTCMinutes(),
+      s: date.getUTCSeconds(),
+    });
+  }
+
+  private read(text: string): Fields {
+    const values: Fields = { y: 1970, M: 1, d: 1, H: 0, m: 0, s: 0 };
     let at = 0;
     for (const t of this.tokens) {
       if (t.kind === 'literal') {
@@ -82,9 +109,7 @@ export class DateFormat {
       values[t.letter] = Number(digits[0]);
       at += digits[0].length;
     }
-    const date = localDate(values.y, values.M, values.d, values.H, values.m, values.s);
-    if (Number.isNaN(date.getTime())) throw new FormatError(`Data fora do alcance: ${this.pattern}`);
-    return date;
+    return values;
   }
 }
 
@@ -107,5 +132,5 @@ export function parseDate(text: string): Date {
 
 /** Text in `brDateFormat` to text in `dateFormat` at 00:00:00. */
 export function formatStringDate(text: string): string {
-  return dateFormat.format(brDateFormat.parse(text));
+  return brDateFormat.convert(text, dateFormat);
 }

@@ -1,4 +1,13 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { DARContainer } from '../containers/dar-container';
+import type { DARImovelContainer } from '../containers/dar-imovel-container';
+import type { MessageContainer } from '../containers/message-container';
+import type { NFContainer } from '../containers/nf-container';
+import type { OLContainer } from '../containers/ol-container';
+import type { ParcContainer } from '../containers/parc-container';
+import type { PJContainer } from '../containers/pj-container';
+import type { RemoteConfigContainer } from '../containers/remote-config-container';
+import type { StateContainer } from '../containers/state-container';
 
 /** What the React binding needs of a state container. */
 export interface Container {
@@ -9,54 +18,17 @@ export interface Container {
   start?(): void;
 }
 
-/** What the shell reads of the application state. */
-export interface ShellAppState {
-  readonly logged: boolean;
-  readonly numberVerified: boolean;
-  readonly user: { readonly apelido: string | null };
-}
-
-export interface ShellStateContainer extends Container {
-  readonly appState: ShellAppState;
-  initApp(): Promise<void>;
-  synchronize(): Promise<void>;
-}
-
-export interface ShellDarContainer extends Container {
-  loadCars(): Promise<void>;
-}
-
-export interface ShellDarImovelContainer extends Container {
-  loadImoveis(): Promise<void>;
-}
-
-export interface ShellPjContainer extends Container {
-  synchronize(): Promise<void>;
-}
-
-export interface ShellParcContainer extends Container {
-  synchronizeParc(): Promise<void>;
-}
-
-export interface ShellOlContainer extends Container {
-  consultar(): Promise<void>;
-}
-
-export interface ShellNfContainer extends Container {
-  synchronize(): Promise<void>;
-}
-
 /** The nine containers the root nests above every page, outermost first. */
 export interface AppContainers {
-  readonly stateContainer: ShellStateContainer;
-  readonly darImovelContainer: ShellDarImovelContainer;
-  readonly darContainer: ShellDarContainer;
-  readonly pjContainer: ShellPjContainer;
-  readonly parcContainer: ShellParcContainer;
-  readonly olContainer: ShellOlContainer;
-  readonly messageContainer: Container;
-  readonly nfContainer: ShellNfContainer;
-  readonly remoteConfigContainer: Container;
+  readonly stateContainer: StateContainer;
+  readonly darImovelContainer: DARImovelContainer;
+  readonly darContainer: DARContainer;
+  readonly pjContainer: PJContainer;
+  readonly parcContainer: ParcContainer;
+  readonly olContainer: OLContainer;
+  readonly messageContainer: MessageContainer;
+  readonly nfContainer: NFContainer;
+  readonly remoteConfigContainer: RemoteConfigContainer;
 }
 
 /** The nesting order, outermost first. */
@@ -72,12 +44,12 @@ export const CONTAINER_ORDER: readonly (keyof AppContainers)[] = [
   'remoteConfigContainer',
 ];
 
-const started = new WeakSet<Container>();
+const started = new WeakSet<object>();
 
 /** Starts each container once, outermost first, as each would start on first being placed in the tree. */
 export function startAppContainers(containers: AppContainers): void {
   for (const key of CONTAINER_ORDER) {
-    const container = containers[key];
+    const container: Container = containers[key];
     if (started.has(container)) continue;
     started.add(container);
     container.start?.();

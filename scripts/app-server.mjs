@@ -1,0 +1,200 @@
+// Serves the built web app (dist/) on loopback and forwards the gateway ("/apim") and the website paths to the
+// sandbox. Used by `npm start`, the end-to-end tests and the benchmark.
+
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'SAMEORIGIN',
+  'cross-origin-opener-policy': 'same-origin',
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; '),
+};
+
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade', 'host']);
+
+/** "/site" and "/registro" by default; absolute addresses are reached directly and need no forwarding. */
+export function forwardedPrefixes(env = process.env) {
+  const prefixes = ['/apim'];
+  for (const [key, fallback] of [
+    ['VITE_WEBSITE_BASE_URL', '/site'],
+    ['VITE_VEHICLE_REGISTRY_BASE_URL', '/registro'],
+  ]) {
+    const value = (env[key] ?? '').trim() || fallback;
+    if (value.startsWith('/') && !value.startsWith('//')) prefixes.push(value.replace(/\/+$/, '') || '/');
+  }
+  return prefixes;
+}
+
+function matchesPrefix(pathname, prefix) {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+function sendText(res, status, text, extra = {}) {
+  res.writeHead(status, { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...extra });
+  res.end(text);
+}
+
+async function fileIn(root, relative) {
+  const candidate = path.resolve(root, `.${relative}`);
+  const inside = path.relative(root, candidate);
+  if (inside.startsWith('..') || path.isAbsolute(inside)) return null;
+  try {
+    const real = await realpath(candidate);
+    const realInside = path.relative(root, real);
+    if (realInside.startsWith('..') || path.isAbsolute(realInside)) return null;
+    const info = await stat(real);
+    return info.isFile() ? { file: real, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+function serveFile(req, res, found) {
+  const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    'content-type': type,
+    'content-length': found.size,
+    'cache-control': 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(found.file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+function forward(req, res, target) {
+  const headers = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (!HOP_BY_HOP.has(name.toLowerCase()) && value !== undefined) headers[name] = value;
+  }
+  headers.host = target.host;
+  const upstream = http.request(
+    { protocol: 'http:', hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers },
+    (answer) => {
+      const out = {};
+      for (const [name, value] of Object.entries(answer.headers)) {
+        if (!HOP_BY_HOP.has(name.toLowerCase()) && value !== undefined) out[name] = value;
+      }
+      res.writeHead(answer.statusCode ?? 502, out);
+      answer.pipe(res);
+      answer.on('error', () => res.destroy());
+    },
+  );
+  // A dropped or refused upstream connection reaches the app as a dropped connection, not as an answer.
+  upstream.on('error', () => res.destroy());
+  req.on('aborted', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+/**
+ * Starts the server. `getSandboxUrl()` gives the sandbox's plain-HTTP address (or null while there is none);
+ * forwarded paths answer 502 without one.
+ */
+export async function serveApp({ root, port = 0, host = '127.0.0.1', getSandboxUrl = () => null, prefixes = forwardedPrefixes() }) {
+  const realRoot = await realpath(path.resolve(root));
+  const index = await fileIn(realRoot, '/index.html');
+  if (index === null) throw new Error(`No index.html in ${realRoot}: build the app first.`);
+
+  const server = http.createServer((req, res) => {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://app.invalid');
+    } catch {
+      sendText(res, 400, 'Endereço inválido.');
+      return;
+    }
+    if (prefixes.some((prefix) => matchesPrefix(url.pathname, prefix))) {
+      const sandbox = getSandboxUrl();
+      if (sandbox === null) sendText(res, 502, 'Sandbox indisponível.');
+      else forward(req, res, new URL(sandbox));
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Método não permitido.', { allow: 'GET, HEAD' });
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      sendText(res, 400, 'Endereço inválido.');
+      return;
+    }
+    if (pathname.includes('\0') || pathname.includes('\\') || pathname.split('/').includes('..')) {
+      sendText(res, 400, 'Endereço inválido.');
+      return;
+    }
+    void (async () => {
+      const found = await fileIn(realRoot, pathname);
+      if (found !== null) {
+        serveFile(req, res, found);
+        return;
+      }
+      // Addresses of the app's own routes get the app; a missing file with an extension stays missing.
+      if (path.extname(pathname) === '') serveFile(req, res, index);
+      else sendText(res, 404, 'Não encontrado.');
+    })().catch(() => {
+      if (!res.headersSent) sendText(res, 500, 'Erro interno.');
+      else res.destroy();
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
+    port: actualPort,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,44 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { usePageIds } from '../../shell/page-ids';
+import { buildDrawer, DrawerButton } from '../../shell/side-menu';
+import type { RouteName } from '../../shell/routes';
+import './placeholder-page.css';
+
+export const PLACEHOLDER_TEXT = 'Em construção';
+
+export interface PlaceholderPageProps {
+  readonly route: RouteName;
+  /** The route table's title; pages without one show the route. */
+  readonly title: string | null;
+  /** Content pages carry the side menu. */
+  readonly withDrawer: boolean;
+}
+
+/** Stands in for a page still to come: its title, its route and, for content pages, the side menu. */
+export function PlaceholderPage({ route, title, withDrawer }: PlaceholderPageProps): ReactNode {
+  const { contentId } = usePageIds();
+  return (
+    <>
+      {withDrawer && buildDrawer()}
+      <IonPage id={contentId} className="placeholder-page" data-placeholder={route}>
+        <IonHeader>
+          <IonToolbar className="placeholder-page-toolbar">
+            {withDrawer && (
+              <IonButtons slot="start">
+                <DrawerButton />
+              </IonButtons>
+            )}
+            <IonTitle className="placeholder-page-title">{title ?? route}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="placeholder-page-body">
+            <p>{PLACEHOLDER_TEXT}</p>
+            <p className="placeholder-page-route">{route}</p>
+          </div>
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+import { Routes, type RouteName } from '../../shell/routes';
+
+export const SPLASH_DELAY_MS = 500;
+
+/** What the decision uses of the containers: the start-up read, its outcome and the first loads. */
+export interface StartUpContainers {
+  readonly stateContainer: {
+    readonly appState: { readonly logged: boolean; readonly numberVerified: boolean };
+    initApp(): Promise<void>;
+    synchronize(): Promise<void>;
+  };
+  readonly pjContainer: { synchronize(): Promise<void> };
+  readonly parcContainer: { synchronizeParc(): Promise<void> };
+  readonly olContainer: { consultar(): Promise<void> };
+  readonly nfContainer: { synchronize(): Promise<void> };
+  readonly darContainer: { loadCars(): Promise<void> };
+  readonly darImovelContainer: { loadImoveis(): Promise<void> };
+}
+
+export interface StartUpContext {
+  readonly containers: StartUpContainers;
+  readonly navigator: { pushNamed(name: RouteName): Promise<unknown> };
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The splash page's choice of the first screen, made once per open of the splash. */
+export class StartUpDecision {
+  private started = false;
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Asked after every frame of the splash; does nothing while a decision runs or the page it opened is open. */
+  request(context: StartUpContext): void {
+    if (this.started) return;
+    this.started = true;
+    void this.decide(context);
+  }
+
+  private async decide({ containers, navigator, wait = delay }: StartUpContext): Promise<void> {
+    await wait(SPLASH_DELAY_MS);
+    const { stateContainer } = containers;
+    try {
+      await stateContainer.initApp();
+    } catch {
+      // A store that could not be read or wiped leaves the state as it was: the phone counts as not registered.
+    }
+    const { logged, numberVerified } = stateContainer.appState;
+    const route = !logged ? Routes.intro : !numberVerified ? Routes.numberValidation : Routes.home;
+    void navigator.pushNamed(route).then(() => {
+      this.started = false;
+    });
+    if (route !== Routes.home) return;
+    const firstLoads: (() => Promise<void>)[] = [
+      () => stateContainer.synchronize(),
+      () => containers.pjContainer.synchronize(),
+      () => containers.parcContainer.synchronizeParc(),
+      () => containers.olContainer.consultar(),
+      () => containers.nfContainer.synchronize(),
+      () => containers.darContainer.loadCars(),
+      () => containers.darImovelContainer.loadImoveis(),
+    ];
+    // Started in this order and not awaited; each area shows its own outcome.
+    for (const load of firstLoads) load().catch(() => undefined);
+  }
+}

@@ -1,0 +1,75 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useHistory } from 'react-router-dom';
+import { AppContainersProvider, type AppContainers } from './app-containers';
+import { NavigatorContext, type AppNavigator } from './app-navigator';
+import { Navigator } from './navigator';
+import { PageOutlet } from './page-outlet';
+import { ShellPlatformContext, useShellPlatform, type ShellPlatform } from './platform-context';
+import { buildFirstPage, ROUTE_TABLE } from './route-table';
+import { routerNavHistory } from './router-history';
+import { FIRST_ROUTE } from './routes';
+
+/** Above the router's own back handling (0), below the side menu's (99) and the overlays' (100). */
+const BACK_PRIORITY = 10;
+
+interface BackEventDetail {
+  register(priority: number, handler: () => void | Promise<void>): void;
+}
+
+function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
+  const history = useHistory();
+  const { platform, appCloser, backKey } = useShellPlatform();
+  const [navigator] = useState<AppNavigator>(
+    () =>
+      new Navigator({
+        resolveRoute: (name) => ROUTE_TABLE[name](),
+        firstName: FIRST_ROUTE,
+        firstContent: buildFirstPage(),
+        history: routerNavHistory(history),
+      }),
+  );
+
+  useEffect(() => {
+    if (platform.runtime === 'web') return undefined;
+    // The phone's back key pops the top route; on the last one it leaves the app (Android).
+    backKey.takeOver();
+    const onBack = (event: Event): void => {
+      const { detail } = event as CustomEvent<BackEventDetail>;
+      detail.register(BACK_PRIORITY, () => {
+        if (navigator.systemBack() === 'atBottom') void appCloser.close();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator, platform, appCloser, backKey]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageOutlet navigator={navigator} animated={animated} />
+    </NavigatorContext.Provider>
+  );
+}
+
+export interface AppMorvaneProps {
+  readonly containers: AppContainers;
+  readonly platform: ShellPlatform;
+  /** Page transitions; on unless turned off. */
+  readonly animated?: boolean;
+}
+
+/** The root: the nine containers above the application element, whose first page is the splash at "/". */
+export function AppMorvane({ containers, platform, animated = true }: AppMorvaneProps): ReactNode {
+  return (
+    <ShellPlatformContext.Provider value={platform}>
+      <AppContainersProvider containers={containers}>
+        <IonApp>
+          <IonReactRouter>
+            <NavigatorHost animated={animated} />
+          </IonReactRouter>
+        </IonApp>
+      </AppContainersProvider>
+    </ShellPlatformContext.Provider>
+  );
+}

@@ -15,7 +15,7 @@ import {
 } from '../service/service-result';
 import { DARRepository } from '../store/dar-repository';
 import { openTestStore, unopenableProvider, type TestStore } from '../store/test-fixtures';
-import { FakeApp, ScriptedCall, demoUser, settle, veiculo } from '../testing/area-fakes';
+import { FakeApp, ScriptedCall, deferred, demoUser, settle, veiculo } from '../testing/area-fakes';
 import { DARContainer } from './dar-container';
 
 const SERVERS = 'Não foi possível conectar com os servidores da NIBRO QX.';
@@ -143,6 +143,24 @@ describe('DARContainer', () => {
       await Promise.all([first, second]);
       expect(dar.commands).toHaveLength(2);
       expect(container.state.cars.map(entryText)).toEqual(['AAA1111:synced,3']);
+      expect(container.busy).toBe(false);
+    });
+
+    it('keeps the empty state of a later load when an earlier debt loop ends after it', async () => {
+      await stored('AAA1111');
+      const held = dar.hold();
+      const first = container.loadCars();
+      await settle();
+      const [only] = container.state.cars;
+      if (only === undefined) throw new Error('one vehicle expected');
+
+      // The last vehicle is removed while its debts are still being asked.
+      await container.removeCar(only);
+      expect(container.state).toMatchObject({ loading: false, empty: true, cars: [] });
+      held.resolve(new ServiceSuccess(veiculo(1)));
+      await first;
+
+      expect(container.state).toMatchObject({ loading: false, empty: true, cars: [] });
       expect(container.busy).toBe(false);
     });
 
@@ -302,6 +320,35 @@ describe('DARContainer', () => {
       );
       expect(await rowCount()).toBe(0);
       expect(seen).toEqual([]);
+    });
+
+    it('stores and returns the empty text while a load is reading the store; that load publishes it', async () => {
+      const storeRead = deferred<void>();
+      const gated = new DARContainer({
+        darService: { listarDebitos: dar.call },
+        darRepository: {
+          listCars: async () => {
+            await storeRead.promise;
+            return repository.listCars();
+          },
+          insertCar: (car) => repository.insertCar(car),
+          removeCar: (car) => repository.removeCar(car),
+        },
+        appState: app.appState,
+        getCoords: app.getCoords,
+      });
+      const loading = gated.loadCars();
+      dar.answer(new ServiceSuccess(veiculo(2)));
+
+      expect(await gated.insertCar(new NewCarCommand('1', 'AAA1111', 'x'))).toBe('');
+      expect(await rowCount()).toBe(1);
+      expect(gated.state).toMatchObject({ loading: true, empty: true });
+
+      dar.answer(new ServiceSuccess(veiculo(2)));
+      storeRead.resolve();
+      await loading;
+      expect(gated.state.cars.map(entryText)).toEqual(['AAA1111:synced,2']);
+      expect(dar.commands).toHaveLength(2);
     });
 
     it('removes an entry and republishes the list; removing the last publishes the empty state', async () => {

@@ -55,7 +55,12 @@ const FIRST_LOAD_DELAY_MS = 1000;
  * The followed vehicles or properties: read from the store, published at once, then the debts of
  * each entry asked one after another and written on the entry in place.
  */
-export class FollowedContainer<E extends FollowedEntry, R extends DebtRecord, S, N> extends Publisher<S> {
+export class FollowedContainer<
+  E extends FollowedEntry,
+  R extends DebtRecord,
+  S extends { readonly empty: boolean },
+  N,
+> extends Publisher<S> {
   private busyFlag = false;
   private firstLoad: TimerHandle | null = null;
 
@@ -118,9 +123,11 @@ export class FollowedContainer<E extends FollowedEntry, R extends DebtRecord, S,
             this.current = states.withList(list);
           });
           for (const entry of states.listOf(this.current)) await this.queryDebts(entry);
-          // Over whatever list is published now: a later load may have replaced it meanwhile.
+          // Over whatever list is published now: a later load may have replaced it meanwhile. When that
+          // load has published its preparing or empty state, that state stays: a list state over no
+          // entries would hide the empty hint.
           this.publish(() => {
-            this.current = states.withList(states.listOf(this.current));
+            if (!this.current.empty) this.current = states.withList(states.listOf(this.current));
             this.busyFlag = false;
           });
         },

@@ -31,10 +31,8 @@ export interface ListKind<T, S> {
 
 const FIRST_LOAD_DELAY_MS = 1000;
 
-/** Fetched data of a refresh that leaves the publishing to its page. */
-export interface Fetched<T> {
-  readonly data: T;
-}
+/** What a refresh that leaves the publishing to its page got: the data, or word that none exists. */
+export type Fetched<T> = { readonly data: T } | { readonly noneExist: true };
 
 /**
  * One area fetched from the service in one call: a first load guarded by `busy` (through the
@@ -128,7 +126,8 @@ export class ListContainer<T, S> extends Publisher<S> {
 
   /**
    * The pull-to-refresh fetch. With `publishData` the container publishes a success itself;
-   * without it the data is handed back for the page to store. Null when nothing new was fetched.
+   * without it the data is handed back for the page to store. Null when nothing new was fetched
+   * (a refresh was running, or the call failed).
    */
   protected async refreshData(publishData: boolean): Promise<Fetched<T> | null> {
     if (this.refreshingFlag) return null;
@@ -172,7 +171,7 @@ export class ListContainer<T, S> extends Publisher<S> {
           done(() => {
             this.text = this.kind.refreshNotFoundText;
           });
-          return null;
+          return { noneExist: true };
         },
         onBadRequest: failed,
         onBadResponse: failed,

@@ -319,8 +319,9 @@ describe.each(members)('list container: $name', (member) => {
       expect(loadingSeen).not.toContain(true);
       const fetched = outcome === 'B' || outcome === 'empty';
       if (member.returnsList) {
-        // The page stores what comes back: fetched data, else the list already shown.
-        expect(h.which(returned)).toBe(fetched ? outcome : 'A');
+        // The page stores what comes back: fetched data, an empty list when none exist, else the list already shown.
+        if (outcome === 'not-found') expect(returned).toEqual([]);
+        else expect(h.which(returned)).toBe(fetched ? outcome : 'A');
         expect(h.shown()).toBe('A');
         expect(h.statusText).toBe(text === 'not-found' ? member.refreshNotFound : text);
       } else {

@@ -59,11 +59,13 @@ export class ParcContainer extends ListContainer<ParcDto[], ParcState> {
   }
 
   /**
-   * Pull-to-refresh with a fresh position. Completes with the fetched plans; when nothing new
-   * was fetched (refused, not found, failed), with the list the state already holds, so the page keeps it.
+   * Pull-to-refresh with a fresh position. Completes with the fetched plans; with an empty list when
+   * the service says none exist; when nothing new was fetched (a refresh running, a refused or failed
+   * call), with the list the state already holds, so the page keeps it.
    */
   async refresh(): Promise<ParcDto[]> {
     const fetched = await this.refreshData(false);
-    return fetched === null ? this.current.parcs : fetched.data;
+    if (fetched === null) return this.current.parcs;
+    return 'data' in fetched ? fetched.data : [];
   }
 }

@@ -58,11 +58,13 @@ export class PJContainer extends ListContainer<PJDto[], PJState> {
   }
 
   /**
-   * Pull-to-refresh with a fresh position. Completes with the fetched companies; when nothing new
-   * was fetched (refused, not found, failed), with the list the state already holds, so the page keeps it.
+   * Pull-to-refresh with a fresh position. Completes with the fetched companies; with an empty list when
+   * the service says none exist; when nothing new was fetched (a refresh running, a refused or failed
+   * call), with the list the state already holds, so the page keeps it.
    */
   async refresh(): Promise<PJDto[]> {
     const fetched = await this.refreshData(false);
-    return fetched === null ? this.current.pjs : fetched.data;
+    if (fetched === null) return this.current.pjs;
+    return 'data' in fetched ? fetched.data : [];
   }
 }

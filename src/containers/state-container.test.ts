@@ -101,7 +101,7 @@ async function storedMessages(store: RealStore): Promise<MessageDto[]> {
   return list;
 }
 
-async function tableCount(store: RealStore, table: 'message' | 'user' | 'car' | 'imovel'): Promise<number> {
+async function tableCount(store: RealStore, table: 'message' | 'user' | 'car'): Promise<number> {
   const rows = await (await database(store)).rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
   return Number(rows[0]?.['n']);
 }
@@ -242,11 +242,42 @@ describe('start-up decision', () => {
     expect(h.container.appState).toMatchObject({ status: 'offline', latitude: 0, longitude: 0 });
   });
 
-  it('publishes the registered state with no messages when the message store fails', async () => {
-    const h = setup(folderlessProvider());
+  it('empties a failing message store and publishes the registered state with no messages', async () => {
+    const testStore = await openTestStore();
+    const h = setup(testStore.provider);
+    await h.store.messageRepository.insertMessages([message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+    testStore.engine.failWhen = (sql) => sql.startsWith('SELECT') && sql.includes('FROM message');
     await h.container.loadMessages(registeredUser({ verified: true }), new Coords(1, 2));
-    expect(h.container.appState).toMatchObject({ status: 'offline', latitude: 1, longitude: 2 });
+    expect(h.published.map((p) => p.status)).toEqual(['offline']);
+    expect(h.container.appState).toMatchObject({ latitude: 1, longitude: 2 });
     expect(h.container.appState.messages).toEqual([]);
+    testStore.engine.failWhen = null;
+    expect(await tableCount(h.store, 'message')).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'the message store cannot be emptied',
+      arrange: async (_h: Harness) => undefined,
+      provider: folderlessProvider,
+      rowsKept: null,
+    },
+    {
+      name: 'a stored message cannot be read back',
+      arrange: async (h: Harness) => {
+        const db = await database(h.store);
+        await db.insert('message', { ...h.store.messageRepository.mapDtoToMessage(message({ id: 1 })), sended_on: 'ontem' });
+      },
+      provider: undefined,
+      rowsKept: 1,
+    },
+  ])('leaves the state as it was, without failing, when $name', async ({ arrange, provider, rowsKept }) => {
+    const h = setup(provider?.());
+    await arrange(h);
+    await expect(h.container.loadMessages(registeredUser({ verified: true }), new Coords(1, 2))).resolves.toBeUndefined();
+    expect(h.published).toEqual([]);
+    expect(h.container.appState.status).toBe('init');
+    if (rowsKept !== null) expect(await tableCount(h.store, 'message')).toBe(rowsKept);
   });
 });
 
@@ -582,14 +613,13 @@ describe('sign-up', () => {
     ]);
   });
 
-  it('wipes the local data, properties included, when the user cannot be stored', async () => {
+  it('wipes the stored messages, user and vehicles when the user cannot be stored', async () => {
     const h = setup();
     // A user with the same id already stored makes the insert fail.
     await storeUser(h.store, registeredUser());
     const db = await database(h.store);
     await h.store.messageRepository.insertMessages([message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
     await db.insert('car', { nickname: 'Carro', placa: 'ABC1D23', renavam: '123', debitos: 0, synced: 0, removed: 0 });
-    await db.insert('imovel', { nickname: 'Casa', inscricao: '1', endereco: 'Rua A', debitos: 0, synced: 0, removed: 0 });
     await h.container.signUp(signUpCommand());
     expect(h.published.map((p) => [p.actionResult, p.exceptionReason])).toEqual([
       [ActionResultEnum.waitingResponse, ''],
@@ -599,8 +629,7 @@ describe('sign-up', () => {
       await tableCount(h.store, 'message'),
       await tableCount(h.store, 'user'),
       await tableCount(h.store, 'car'),
-      await tableCount(h.store, 'imovel'),
-    ]).toEqual([0, 0, 0, 0]);
+    ]).toEqual([0, 0, 0]);
   });
 
   it('still ends with the storage text when the wipe after a store failure fails too', async () => {
@@ -808,12 +837,11 @@ describe('programme login', () => {
 });
 
 describe('log-off', () => {
-  it('wipes messages, user, vehicles and properties and returns to init; the next start reads again', async () => {
+  it('wipes messages, user and vehicles and returns to init; the next start reads again', async () => {
     const h = setup();
     await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
     const db = await database(h.store);
     await db.insert('car', { nickname: 'Carro', placa: 'ABC1D23', renavam: '123', debitos: 0, synced: 0, removed: 0 });
-    await db.insert('imovel', { nickname: 'Casa', inscricao: '1', endereco: 'Rua A', debitos: 0, synced: 0, removed: 0 });
     await h.container.logOff();
     expect(h.published.map((p) => p.status)).toEqual(['init']);
     expect(h.container.appState.initialized).toBe(false);
@@ -821,8 +849,7 @@ describe('log-off', () => {
       await tableCount(h.store, 'message'),
       await tableCount(h.store, 'user'),
       await tableCount(h.store, 'car'),
-      await tableCount(h.store, 'imovel'),
-    ]).toEqual([0, 0, 0, 0]);
+    ]).toEqual([0, 0, 0]);
     expect(h.store.secureStorage.entries.size).toBe(0);
     await h.container.initApp();
     expect(h.container.appState.status).toBe('login');

@@ -178,36 +178,23 @@ export class StateContainer extends Publisher<AppState> {
   }
 
   /**
-   * Publishes the registered state with the stored messages. A message store that fails, or holds rows that
-   * cannot be read, is emptied (the next synchronisation fetches the messages again) and the list is empty.
+   * Publishes the registered state with the stored messages. A failing message store is emptied (the next
+   * synchronisation fetches the messages again) and the list is empty. Never fails.
    */
   async loadMessages(user: UserDto, coords: Coords): Promise<void> {
-    let next: AppState | null = null;
-    const emptied = async (): Promise<AppState> => {
-      try {
-        await this.messageRepository.wipeData();
-      } catch {
-        // The user still gets in; the list stays empty until the store answers again.
-      }
-      return AppState.offline(user, [], coords);
-    };
     try {
       const result = await this.messageRepository.listMessagesInDb();
       await result.match({
-        onSuccess: (messages) => {
-          next = AppState.offline(user, messages, coords);
-        },
-        onEmpty: () => {
-          next = AppState.offline(user, [], coords);
-        },
+        onSuccess: (messages) => this.setAppState(AppState.offline(user, messages, coords)),
+        onEmpty: () => this.setAppState(AppState.offline(user, [], coords)),
         onDatabaseConnectionFailure: async () => {
-          next = await emptied();
+          await this.messageRepository.wipeData();
+          this.setAppState(AppState.offline(user, [], coords));
         },
       });
     } catch {
-      next = await emptied();
+      // A failure the store passes on (a wipe that fails, a row that cannot be read): the state shown stays.
     }
-    if (next !== null) this.setAppState(next);
   }
 
   /** The phone's position; 0.0, 0.0 when it cannot be read in time. Never fails. */

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { UserDto } from '../src/domain/user-dto';
+import { demoUserDto } from '../src/testing/sandbox-transport';
+import { control, newPhone, startApp, usePhones } from './fixtures/phone';
+
+usePhones();
+
+const shownPage = (route: string): string => `[data-route="${route}"]:not(.ion-page-hidden)`;
+
+describe('start of the app', () => {
+  it('shows the splash logo at "/" in Portuguese, titled Veltrano', async () => {
+    const phone = await newPhone();
+    await startApp(phone);
+    const logo = phone.page.locator('[data-route="/"] img.splash-page-logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await phone.page.title()).toBe('Veltrano');
+    expect(await phone.page.getAttribute('html', 'lang')).toBe('pt-BR');
+    // The logo fills the screen inside a 90-unit margin.
+    const box = await phone.page.locator('.splash-page-frame').boundingBox();
+    expect(box).toEqual({ x: 90, y: 90, width: 390 - 180, height: 844 - 180 });
+  });
+
+  it('opens the introduction on a phone with nothing stored', async () => {
+    const phone = await newPhone();
+    await startApp(phone);
+    await phone.page.locator(shownPage('/intro')).waitFor();
+    expect(new URL(phone.page.url()).pathname).toBe('/intro');
+  });
+
+  it('opens the number validation for a stored user not yet verified, without asking the gateway', async () => {
+    await control(await newPhone(), 'DELETE', '/requests');
+    const phone = await newPhone({ seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
+    await startApp(phone);
+    await phone.page.locator(shownPage('/number_validation')).waitFor();
+    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
+  });
+
+  it('opens the home screen for a verified user and starts the first loads of every area', async () => {
+    const phone = await newPhone({ seed: { user: demoUserDto() } });
+    await control(phone, 'DELETE', '/requests');
+    await startApp(phone);
+    await phone.page.locator(shownPage('/home')).waitFor();
+    const paths = async (): Promise<string[]> => {
+      const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string }[];
+      return [...new Set(logged.map((entry) => entry.path))].sort();
+    };
+    // Messages, companies, plans, other debts and invoices; the vehicles and properties have none stored.
+    await expect
+      .poll(paths, { timeout: 15_000 })
+      .toEqual(expect.arrayContaining(['/apim/cmsgvandrel', '/apim/nfevandrel', '/apim/outvandrel', '/apim/parcvandrel', '/apim/pjvandrel']));
+  });
+
+  it.each([
+    ['android', 'md'],
+    ['ios', 'ios'],
+  ] as const)('plays %s in the %s style', async (platform, mode) => {
+    const phone = await newPhone({ platform });
+    await startApp(phone);
+    await phone.page.locator(shownPage('/intro')).waitFor();
+    expect(await phone.page.getAttribute('html', 'mode')).toBe(mode);
+  });
+
+  it('goes back to the splash with the browser back button, which then waits for its next build', async () => {
+    const phone = await newPhone();
+    await startApp(phone);
+    await phone.page.locator(shownPage('/intro')).waitFor();
+    await phone.page.goBack();
+    await phone.page.locator(shownPage('/')).waitFor();
+    await phone.page.waitForTimeout(1500);
+    expect(await phone.page.locator('[data-route="/intro"]').count()).toBe(0);
+    expect(new URL(phone.page.url()).pathname).toBe('/');
+  });
+});

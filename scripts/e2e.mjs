@@ -1,0 +1,22 @@
+// `npm run test:e2e`: builds the web app, then runs the end-to-end tests (Vitest, e2e/vitest.config.ts),
+// which serve it with the sandbox and drive it in headless Chromium. Extra arguments go to Vitest.
+
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { buildApp } from './build-app.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+import { projectRoot } from './sandbox-runner.mjs';
+
+const executable = chromiumPath();
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  console.log('Building the web app for the end-to-end tests...');
+  await buildApp();
+}
+
+const vitest = path.join(projectRoot, 'node_modules', 'vitest', 'vitest.mjs');
+const child = spawn(process.execPath, [vitest, 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: executable },
+});
+child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

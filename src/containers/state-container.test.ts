@@ -101,7 +101,7 @@ async function storedMessages(store: RealStore): Promise<MessageDto[]> {
   return list;
 }
 
-async function tableCount(store: RealStore, table: 'message' | 'user' | 'car'): Promise<number> {
+async function tableCount(store: RealStore, table: 'message' | 'user' | 'car' | 'imovel'): Promise<number> {
   const rows = await (await database(store)).rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
   return Number(rows[0]?.['n']);
 }
@@ -613,13 +613,14 @@ describe('sign-up', () => {
     ]);
   });
 
-  it('wipes the stored messages, user and vehicles when the user cannot be stored', async () => {
+  it('wipes the local data, properties included, when the user cannot be stored', async () => {
     const h = setup();
     // A user with the same id already stored makes the insert fail.
     await storeUser(h.store, registeredUser());
     const db = await database(h.store);
     await h.store.messageRepository.insertMessages([message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
     await db.insert('car', { nickname: 'Carro', placa: 'ABC1D23', renavam: '123', debitos: 0, synced: 0, removed: 0 });
+    await db.insert('imovel', { nickname: 'Casa', inscricao: '1', endereco: 'Rua A', debitos: 0, synced: 0, removed: 0 });
     await h.container.signUp(signUpCommand());
     expect(h.published.map((p) => [p.actionResult, p.exceptionReason])).toEqual([
       [ActionResultEnum.waitingResponse, ''],
@@ -629,7 +630,8 @@ describe('sign-up', () => {
       await tableCount(h.store, 'message'),
       await tableCount(h.store, 'user'),
       await tableCount(h.store, 'car'),
-    ]).toEqual([0, 0, 0]);
+      await tableCount(h.store, 'imovel'),
+    ]).toEqual([0, 0, 0, 0]);
   });
 
   it('still ends with the storage text when the wipe after a store failure fails too', async () => {
@@ -837,11 +839,12 @@ describe('programme login', () => {
 });
 
 describe('log-off', () => {
-  it('wipes messages, user and vehicles and returns to init; the next start reads again', async () => {
+  it('wipes messages, user, vehicles and properties and returns to init; the next start reads again', async () => {
     const h = setup();
     await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
     const db = await database(h.store);
     await db.insert('car', { nickname: 'Carro', placa: 'ABC1D23', renavam: '123', debitos: 0, synced: 0, removed: 0 });
+    await db.insert('imovel', { nickname: 'Casa', inscricao: '1', endereco: 'Rua A', debitos: 0, synced: 0, removed: 0 });
     await h.container.logOff();
     expect(h.published.map((p) => p.status)).toEqual(['init']);
     expect(h.container.appState.initialized).toBe(false);
@@ -849,7 +852,8 @@ describe('log-off', () => {
       await tableCount(h.store, 'message'),
       await tableCount(h.store, 'user'),
       await tableCount(h.store, 'car'),
-    ]).toEqual([0, 0, 0]);
+      await tableCount(h.store, 'imovel'),
+    ]).toEqual([0, 0, 0, 0]);
     expect(h.store.secureStorage.entries.size).toBe(0);
     await h.container.initApp();
     expect(h.container.appState.status).toBe('login');

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorContext, usePageEntry, type AppNavigator } from './app-navigator';
+import { DISCARD_ERRORS } from './error-hook';
+import { Navigator } from './navigator';
+import { PageOutlet } from './page-outlet';
+import type { RouteName } from './routes';
+
+beforeAll(() => {
+  window.matchMedia ??= () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList;
+});
+
+afterEach(cleanup);
+
+function Page({ name }: { name: string }): ReactNode {
+  const info = usePageEntry();
+  return <p data-testid={`page-${name}`}>{`${name} ${info?.isTop ? 'top' : 'below'}`}</p>;
+}
+
+function Broken(): ReactNode {
+  throw new Error('render failed');
+}
+
+function setUp() {
+  const navigator: AppNavigator = new Navigator<RouteName, ReactNode>({
+    resolveRoute: (name) => (name === '/dar' ? <Broken /> : <Page name={name} />),
+    firstName: '/',
+    firstContent: <Page name="/" />,
+  });
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <PageOutlet navigator={navigator} animated={false} />
+    </NavigatorContext.Provider>,
+    { onCaughtError: DISCARD_ERRORS.onCaughtError },
+  );
+  const wrapper = (name: string): HTMLElement => {
+    const element = screen.getByTestId(`page-${name}`).closest<HTMLElement>('[data-route]');
+    if (element === null) throw new Error(`no page ${name}`);
+    return element;
+  };
+  return { navigator, wrapper };
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('PageOutlet', () => {
+  it('keeps the pages below mounted and hidden, and drops a popped page', async () => {
+    const { navigator, wrapper } = setUp();
+    await act(async () => void navigator.pushNamed('/home'));
+    await settle();
+    expect(wrapper('/').classList.contains('ion-page-hidden')).toBe(true);
+    expect(wrapper('/home').classList.contains('ion-page-hidden')).toBe(false);
+    expect(screen.getByTestId('page-/').textContent).toBe('/ below');
+    expect(screen.getByTestId('page-/home').textContent).toBe('/home top');
+    await act(async () => void navigator.pop());
+    await settle();
+    expect(screen.queryByTestId('page-/home')).toBeNull();
+    expect(wrapper('/').classList.contains('ion-page-hidden')).toBe(false);
+    expect(screen.getByTestId('page-/').textContent).toBe('/ top');
+  });
+
+  it('keeps a page that fails to render to itself, and says nothing of it', async () => {
+    const consoleError = vi.spyOn(console, 'error');
+    const { navigator } = setUp();
+    await act(async () => void navigator.pushNamed('/dar'));
+    await settle();
+    expect(document.querySelector('[data-route="/dar"]')?.textContent).toBe('');
+    await act(async () => void navigator.pop());
+    await settle();
+    expect(screen.getByTestId('page-/').textContent).toBe('/ top');
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('closes a dialog on a barrier tap only when it may be dismissed (%s)', async (barrierDismissible, left) => {
+    const { navigator } = setUp();
+    await act(async () => void navigator.showDialog(<p>Aviso</p>, { barrierDismissible }));
+    expect(screen.getByText('Aviso')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(navigator.entries).toHaveLength(left);
+  });
+});

@@ -58,7 +58,7 @@ async function splashPaint(browser, url) {
     const time = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          new PerformanceObserver((list) => {
+          new globalThis.PerformanceObserver((list) => {
             for (const entry of list.getEntries()) {
               if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
             }

@@ -1,11 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeAppCloser } from '../platform/app-closer-native';
 import { createWebAppCloser } from '../platform/app-closer-web';
-import type { AppCloser } from '../platform/app-closer';
-import type { BackKey } from '../platform/back-key';
 import { createNativeBackKey } from '../platform/back-key-native';
 import { createWebBackKey } from '../platform/back-key-web';
-import type { Clipboard } from '../platform/clipboard';
 import { createNativeClipboard } from '../platform/clipboard-native';
 import { createWebClipboard } from '../platform/clipboard-web';
 import type { DeviceInfo } from '../platform/device-info';
@@ -16,7 +13,6 @@ import type { Lifecycle } from '../platform/lifecycle';
 import { createNativeLifecycle } from '../platform/lifecycle-native';
 import { createWebLifecycle } from '../platform/lifecycle-web';
 import { createNativePinnedHttpsClient } from '../platform/native-pinned-https-client';
-import type { PackageInfo } from '../platform/package-info';
 import { createNativePackageInfo } from '../platform/package-info-native';
 import { createWebPackageInfo } from '../platform/package-info-web';
 import type { PhoneInfoChannel } from '../platform/phone-info-channel';
@@ -29,20 +25,18 @@ import { createWebPositionSource } from '../platform/position-web';
 import type { SecureStorage } from '../platform/secure-storage';
 import { NativeSecureStorage } from '../platform/secure-storage-native';
 import { WebSecureStorage } from '../platform/secure-storage-web';
-import type { UrlLauncher } from '../platform/url-launcher';
 import { createWebUrlLauncher } from '../platform/url-launcher-web';
-import type { WebPageClient } from '../platform/web-page-client';
 import { createNativeWebPageClient } from '../platform/web-page-client-native';
 import { createWebWebPageClient } from '../platform/web-page-client-web';
 import type { Settings } from '../settings';
 import { createBrowserDatabaseProvider } from '../store/browser-database-provider';
 import type { DatabaseProvider } from '../store/database-provider';
 import { createNativeDatabaseProvider } from '../store/native-database-provider';
-import { resolveAppPlatform, type AppPlatform } from './app-platform';
+import { resolveAppPlatform } from './app-platform';
+import type { ShellPlatform } from './platform-context';
 
-/** Every capability of the phone the app uses, picked once at start. */
-export interface PlatformServices {
-  readonly platform: AppPlatform;
+/** Every capability of the phone the app uses, picked once at start: the pages' share and the containers'. */
+export interface PlatformServices extends ShellPlatform {
   readonly httpsClient: PinnedHttpsClient;
   readonly databases: DatabaseProvider;
   readonly secureStorage: SecureStorage;
@@ -50,12 +44,6 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly phoneInfo: PhoneInfoChannel;
   readonly lifecycle: Lifecycle;
-  readonly clipboard: Clipboard;
-  readonly urlLauncher: UrlLauncher;
-  readonly packageInfo: PackageInfo;
-  readonly appCloser: AppCloser;
-  readonly webPageClient: WebPageClient;
-  readonly backKey: BackKey;
 }
 
 function devStorage(): Storage | undefined {

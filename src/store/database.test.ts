@@ -61,6 +61,38 @@ describe('opening morvane.db', () => {
     ]);
   });
 
+  it.each([
+    ['car', [
+      'id INTEGER', 'nickname VARCHAR(255) NOT NULL', 'placa VARCHAR(24) NOT NULL', 'renavam VARCHAR(124) NOT NULL',
+      'synced BOOLEAN NOT NULL', 'removed BOOLEAN NOT NULL', 'debitos INTEGER NOT NULL',
+    ]],
+    ['user', [
+      'id INTEGER', 'name VARCHAR(255) NOT NULL', 'document_number VARCHAR(20) NOT NULL', 'taxpayer_type INTEGER NOT NULL',
+      'active BOOLEAN NOT NULL', 'token VARCHAR(4095) NOT NULL', 'mother_name VARCHAR(255) NOT NULL',
+      'email VARCHAR(255) NOT NULL', 'phone_number VARCHAR(20) NOT NULL', 'device_id VARCHAR(255) NOT NULL',
+      'model VARCHAR(65) NOT NULL', 'manufacturer VARCHAR(65) NOT NULL', 'so VARCHAR(65) NOT NULL',
+      'birth_on VARCHAR(255) NOT NULL', 'created_on VARCHAR(255) NOT NULL', 'last_synced_on VARCHAR(255) NOT NULL',
+      'keyword VARCHAR(512) NOT NULL', 'verified BOOLEAN NOT NULL', 'verified_on VARCHAR(255) NOT NULL',
+      'apelido VARCHAR(255) NOT NULL',
+    ]],
+  ])('declares the %s columns with their types and constraints', async (table, expected) => {
+    const { engine } = await openTestStore();
+    expect(await columns(engine.inner, table)).toEqual(expected);
+  });
+
+  it('makes id the row id of every table', async () => {
+    const { engine } = await openTestStore();
+    for (const table of ['message', 'car', 'imovel', 'user']) {
+      const keys = await engine.inner.query(`SELECT name, type FROM pragma_table_info('${table}') WHERE pk > 0`, []);
+      expect(keys).toEqual([{ name: 'id', type: 'INTEGER' }]);
+    }
+    // A row inserted without an id gets the next row id, as vehicles and properties do.
+    await engine.inner.run("INSERT INTO message VALUES (41, 0, 'mail', 't', 'd', 1, '', 0, 'c', '')", []);
+    await engine.inner.run("INSERT INTO car (nickname, placa, renavam, synced, removed, debitos) VALUES ('c', 'p', 'r', 0, 0, 0)", []);
+    expect(await engine.inner.query('SELECT rowid AS r, id FROM message', [])).toEqual([{ r: 41, id: 41 }]);
+    expect(await engine.inner.query('SELECT rowid AS r, id FROM car', [])).toEqual([{ r: 1, id: 1 }]);
+  });
+
   it('upgrades a version-1 file: every row kept, an empty imovel table added', async () => {
     const files = new MemoryFileStore();
     await files.write('morvane.db', await versionOneFile());

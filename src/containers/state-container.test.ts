@@ -314,6 +314,20 @@ describe('lifecycle and timer', () => {
 });
 
 describe('message synchronisation', () => {
+  it('stores nothing when the user logs off while the message list is on its way', async () => {
+    const h = setup();
+    await offline(h);
+    let answer: (result: ServiceResult<MessageDto[]>) => void = () => undefined;
+    h.messageService.listAnswer = () => new Promise((resolve) => (answer = resolve));
+    const run = h.container.synchronize();
+    await vi.waitFor(() => expect(h.messageService.calls.map((c) => c.operation)).toContain('listMessages'));
+    await h.container.logOff();
+    answer(new ServiceSuccess<MessageDto[]>([message({ id: 7, sendedOn: localDate(2024, 3, 1) })]));
+    await run;
+    expect(await tableCount(h.store, 'message')).toBe(0);
+    expect(h.container.appState.status).toBe('init');
+  });
+
   it('starts with the syncing text', () => {
     expect(setup().container.syncStatus).toBe('Sincronizando com a NIBRO QX...');
   });

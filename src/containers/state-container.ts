@@ -476,6 +476,7 @@ export class StateContainer extends Publisher<AppState> {
   }
 
   private async synchronizeRun(): Promise<void> {
+    const runUser = this.appState.user;
     const pending = await this.messageRepository.listMessagesToSync();
     await pending.match({
       onSuccess: async (messages) => {
@@ -497,6 +498,9 @@ export class StateContainer extends Publisher<AppState> {
     const failed = (): void => this.setSyncStatus(StateContainerTexts.syncFailed);
     await result.match<void>({
       onSuccess: async (received) => {
+        // A log-off (or another user) while the answer was on its way: storing it would hand the previous
+        // user's messages to whoever uses the phone next.
+        if (!this.appState.loaded || this.appState.user.id !== runUser.id) return;
         // An empty answer keeps the stored messages: they are still what the pages show.
         if (received.length > 0) {
           await this.messageRepository.insertMessages(received);

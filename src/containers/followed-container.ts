@@ -4,9 +4,10 @@ import type { ServiceResult } from '../service/service-result';
 import type { QueryResult } from '../store/query-result';
 import { freshCoords, heldCoords, type AreaAppContext } from './area-app-state';
 import { AreaTexts } from './area-texts';
+import { FirstLoadTimer } from './first-load-timer';
 import { Publisher } from './publisher';
 import { settleServiceCall } from './settle-service-call';
-import { systemTimers, type TimerHandle, type Timers } from './timers';
+import { systemTimers, type Timers } from './timers';
 
 /** The in-memory fields a debt query writes on a followed vehicle or property. */
 export interface FollowedEntry {
@@ -48,9 +49,6 @@ export interface FollowedKind<E extends FollowedEntry, R extends DebtRecord, S, 
   readonly notFoundText: string;
 }
 
-/** First load one second after start. */
-const FIRST_LOAD_DELAY_MS = 1000;
-
 /**
  * The followed vehicles or properties: read from the store, published at once, then the debts of
  * each entry asked one after another and written on the entry in place.
@@ -62,14 +60,15 @@ export class FollowedContainer<
   N,
 > extends Publisher<S> {
   private busyFlag = false;
-  private firstLoad: TimerHandle | null = null;
+  private readonly firstLoad: FirstLoadTimer;
 
   protected constructor(
     private readonly kind: FollowedKind<E, R, S, N>,
     private readonly app: AreaAppContext,
-    private readonly timers: Timers = systemTimers,
+    timers: Timers = systemTimers,
   ) {
     super(kind.states.preparing());
+    this.firstLoad = new FirstLoadTimer(timers, () => void this.load());
   }
 
   /** A load is between its start and the first publish after the store read. */
@@ -79,18 +78,12 @@ export class FollowedContainer<
 
   /** Schedules the first load; the root calls it once. */
   start(): void {
-    if (this.firstLoad !== null) return;
-    this.firstLoad = this.timers.setTimeout(() => {
-      this.firstLoad = null;
-      void this.load();
-    }, FIRST_LOAD_DELAY_MS);
+    this.firstLoad.start();
   }
 
   /** Cancels a first load not yet run. */
   dispose(): void {
-    if (this.firstLoad === null) return;
-    this.timers.clearTimeout(this.firstLoad);
-    this.firstLoad = null;
+    this.firstLoad.cancel();
   }
 
   protected async load(): Promise<void> {

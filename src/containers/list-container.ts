@@ -1,15 +1,13 @@
 import type { Coords } from '../domain/coords';
 import type { UserDto } from '../domain/user-dto';
 import type { ServiceResult } from '../service/service-result';
-import { freshCoords, heldCoords, type AreaAppContext } from './area-app-state';
+import { freshCoords, type AreaAppContext } from './area-app-state';
 import { AreaTexts } from './area-texts';
-import { Publisher } from './publisher';
 import { settleServiceCall } from './settle-service-call';
-import { systemTimers, type TimerHandle, type Timers } from './timers';
+import { StatusContainer, type LoadStates } from './status-container';
+import type { Timers } from './timers';
 
-export interface ListStates<T, S> {
-  preparing(): S;
-  emptyState(): S;
+export interface ListStates<T, S> extends LoadStates<S> {
   withData(data: T): S;
 }
 
@@ -29,8 +27,6 @@ export interface ListKind<T, S> {
   readonly refreshNeedsLogin: boolean;
 }
 
-const FIRST_LOAD_DELAY_MS = 1000;
-
 /** What a refresh that leaves the publishing to its page got: the data, or word that none exists. */
 export type Fetched<T> = { readonly data: T } | { readonly noneExist: true };
 
@@ -38,23 +34,15 @@ export type Fetched<T> = { readonly data: T } | { readonly noneExist: true };
  * One area fetched from the service in one call: a first load guarded by `busy` (through the
  * loading state) and a pull-to-refresh guarded by `refreshing` (the shown state stays).
  */
-export class ListContainer<T, S> extends Publisher<S> {
-  private busyFlag = false;
+export class ListContainer<T, S> extends StatusContainer<S> {
   private refreshingFlag = false;
-  private text: string = AreaTexts.serversUnreachable;
-  private firstLoad: TimerHandle | null = null;
 
   protected constructor(
     private readonly kind: ListKind<T, S>,
     private readonly app: AreaAppContext,
-    private readonly timers: Timers = systemTimers,
+    timers?: Timers,
   ) {
-    super(kind.states.preparing());
-  }
-
-  /** A first load is running. */
-  get busy(): boolean {
-    return this.busyFlag;
+    super(kind.states, () => app.appState(), timers);
   }
 
   /** A pull-to-refresh fetch is running. */
@@ -62,66 +50,14 @@ export class ListContainer<T, S> extends Publisher<S> {
     return this.refreshingFlag;
   }
 
-  /** Shown in place of an empty list. */
-  get statusText(): string {
-    return this.text;
-  }
-
-  /** Schedules the first load; the root calls it once. */
-  start(): void {
-    if (this.firstLoad !== null) return;
-    this.firstLoad = this.timers.setTimeout(() => {
-      this.firstLoad = null;
-      void this.loadFirst();
-    }, FIRST_LOAD_DELAY_MS);
-  }
-
-  /** Cancels a first load not yet run. */
-  dispose(): void {
-    if (this.firstLoad === null) return;
-    this.timers.clearTimeout(this.firstLoad);
-    this.firstLoad = null;
-  }
-
-  protected async loadFirst(): Promise<void> {
-    if (this.busyFlag) return;
-    const app = this.app.appState();
-    const { states } = this.kind;
-    if (!app.logged) {
-      this.publish(() => {
-        this.current = states.emptyState();
-      });
-      return;
-    }
-    this.publish(() => {
-      this.current = states.preparing();
-      this.busyFlag = true;
+  protected loadFirst(): Promise<void> {
+    return this.loadHeld((user, coords) => this.kind.fetch(user, coords), {
+      presetsText: this.kind.presetsTextOnLoad,
+      onSuccess: (data) => this.showData(data, this.kind.notFoundText),
+      onNotFound: () => {
+        this.text = this.kind.notFoundText;
+      },
     });
-    const done = (change?: () => void): void =>
-      this.publish(() => {
-        change?.();
-        this.busyFlag = false;
-      });
-    try {
-      if (this.kind.presetsTextOnLoad) this.text = AreaTexts.connectionFailed;
-      const result = await settleServiceCall(() => this.kind.fetch(app.user, heldCoords(app)));
-      await result.match<void>({
-        onSuccess: (data) =>
-          done(() => {
-            this.showData(data, this.kind.notFoundText);
-          }),
-        onNotFound: () =>
-          done(() => {
-            this.text = this.kind.notFoundText;
-          }),
-        onBadRequest: () => done(),
-        onBadResponse: () => done(),
-        onNotAuthenticated: () => done(),
-        onInternetConnectionFailure: () => done(),
-      });
-    } finally {
-      if (this.busyFlag) done();
-    }
   }
 
   /**

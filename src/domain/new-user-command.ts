@@ -1,23 +1,8 @@
-export interface NewUserCommandFields {
-  name: string;
-  cpf: string;
-  birthDate: string;
-  phone: string;
-  email: string;
-  keyword: string;
-  motherName: string;
-  imei: string | null;
-  model: string | null;
-  manufacturer: string | null;
-  so: string | null;
-  latitude: number;
-  longitude: number;
-  apelido: string;
-  carrier: string | null;
-}
+/** Every field of a sign-up command, read off the class so the list is written once. */
+export type NewUserCommandFields = Pick<NewUserCommand, keyof NewUserCommand>;
 
 /** The sign-up data: the form writes what the user typed, the sign-up step adds the device fields. */
-export class NewUserCommand implements NewUserCommandFields {
+export class NewUserCommand {
   name: string;
   /** CPF with the form's mask. */
   cpf: string;

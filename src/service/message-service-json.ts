@@ -4,7 +4,7 @@ import type { Dispositivo } from '../domain/dispositivo';
 import { FormatError } from '../domain/format-error';
 import type { ListMessagesCommand } from '../domain/list-messages-command';
 import type { LoggedCommand } from '../domain/logged-command';
-import { Mensagem } from '../domain/mensagem';
+import { Mensagem, type MensagemFields } from '../domain/mensagem';
 import type { ReadMessageCommand } from '../domain/read-message-command';
 import type { RemoveMessageCommand } from '../domain/remove-message-command';
 import { clockOf, type BodyOptions } from './body-options';
@@ -29,25 +29,29 @@ export function listMessagesCommandToJson(command: ListMessagesCommand, options:
   return d.toJson();
 }
 
-/** Body of the read report of one stored message. */
-export function readMessageCommandToJson(command: ReadMessageCommand, options: BodyOptions = {}): string {
+/** The fields a report says of the message's reading and removal; the others are copied from it. */
+type ReportedStatus = Pick<MensagemFields, 'Lida' | 'Excluida' | 'DataInclusao' | 'DataLeitura'>;
+
+/** Body of a report on one stored message: `opListMsg` "L" when it was read, "E" when it was removed. */
+function messageReportToJson(
+  command: ReadMessageCommand | RemoveMessageCommand,
+  opListMsg: string,
+  status: (now: () => Date) => ReportedStatus,
+  options: BodyOptions,
+): string {
   const now = clockOf(options);
   const { message, user } = command;
-  if (!message.sendedOn) throw new FormatError('Mensagem sem data de envio');
   const d = messageBody(command, options);
   d.DataHoraSicronismo = formatDate(now());
-  d.OpListMsg = 'L';
+  d.OpListMsg = opListMsg;
   d.ListMsg = [
     new Mensagem({
       idMensagem: message.id,
       CPFCNPJ: user.documentNumber,
       Email: user.email,
       Assunto: message.title,
-      Lida: 'S',
-      Excluida: message.removed ? 'S' : 'N',
-      DataInclusao: formatDate(message.sendedOn),
+      ...status(now),
       ClassificacaoTributo: message.description,
-      DataLeitura: formatDate(message.readOn ?? now()),
       DataExclusao: formatDate(now()),
       CorpoEmail: message.content,
     }),
@@ -55,27 +59,36 @@ export function readMessageCommandToJson(command: ReadMessageCommand, options: B
   return d.toJson();
 }
 
+/** Body of the read report of one stored message. */
+export function readMessageCommandToJson(command: ReadMessageCommand, options: BodyOptions = {}): string {
+  const { message } = command;
+  const sendedOn = message.sendedOn;
+  if (!sendedOn) throw new FormatError('Mensagem sem data de envio');
+  return messageReportToJson(
+    command,
+    'L',
+    (now) => ({
+      Lida: 'S',
+      Excluida: message.removed ? 'S' : 'N',
+      DataInclusao: formatDate(sendedOn),
+      DataLeitura: formatDate(message.readOn ?? now()),
+    }),
+    options,
+  );
+}
+
 /** Body of the removal report of one stored message. */
 export function removeMessageCommandToJson(command: RemoveMessageCommand, options: BodyOptions = {}): string {
-  const now = clockOf(options);
-  const { message, user } = command;
-  const d = messageBody(command, options);
-  d.DataHoraSicronismo = formatDate(now());
-  d.OpListMsg = 'E';
-  d.ListMsg = [
-    new Mensagem({
-      idMensagem: message.id,
-      CPFCNPJ: user.documentNumber,
-      Email: user.email,
-      Assunto: message.title,
+  const { message } = command;
+  return messageReportToJson(
+    command,
+    'E',
+    (now) => ({
       Lida: message.read ? 'S' : 'N',
       Excluida: 'S',
       DataInclusao: formatDate(now()),
-      ClassificacaoTributo: message.description,
       DataLeitura: formatDate(now()),
-      DataExclusao: formatDate(now()),
-      CorpoEmail: message.content,
     }),
-  ];
-  return d.toJson();
+    options,
+  );
 }

@@ -6,6 +6,7 @@ import { createTableMessage } from './morvane-schema';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readFlag, readInteger, readOptionalText, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
+import { withDatabase } from './with-database';
 
 const LIST_COLUMNS = 'id, read, icon, title, description, removed, synced, sended_on';
 const SELECT_SHOWN = `SELECT ${LIST_COLUMNS} FROM message WHERE removed = 0 ORDER BY sended_on DESC`;
@@ -50,15 +51,11 @@ export class MessageRepository {
   }
 
   /** Marks the message removed (and not synced); "ok" also when no row has its id. */
-  async removeMessage(message: MessageDto): Promise<QueryResult<string>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
+  removeMessage(message: MessageDto): Promise<QueryResult<string>> {
+    return withDatabase(this.databases, async (db) => {
       await db.update('message', { removed: 1, synced: 0 }, 'id = ?', [message.id]);
       return new Success('ok');
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+    });
   }
 
   /**

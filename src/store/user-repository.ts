@@ -6,6 +6,7 @@ import { formatIsoLocalTime } from './iso-local-time';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readDate, readFlag, readInteger, readOptionalText, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
+import { withDatabase } from './with-database';
 
 const SELECT_ACTIVE_USER =
   'SELECT id, token, name, mother_name, document_number, taxpayer_type, active, email, phone_number, device_id, ' +
@@ -50,10 +51,8 @@ export class UserRepository {
   ) {}
 
   /** The first active user. */
-  async getUser(): Promise<QueryResult<UserDto>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
+  getUser(): Promise<QueryResult<UserDto>> {
+    return withDatabase(this.databases, async (db) => {
       const rows = await db.rawQuery(SELECT_ACTIVE_USER);
       const row = rows[0];
       if (row === undefined) return new EmptyResult();
@@ -61,22 +60,16 @@ export class UserRepository {
       // The storage failing is reported as such; the column is used only when there is no entry.
       const stored = decodeTokenEntry(await this.secureStorage.get(DEVICE_TOKEN_KEY), readInteger(row, 'id'));
       return new Success(stored === null ? user : new UserDto({ ...user, token: stored }));
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+    });
   }
 
   /** Stores the user: the token in the secure storage, the rest in a new row (a stored id makes it fail). */
-  async insertUser(user: UserDto): Promise<QueryResult<string>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
+  insertUser(user: UserDto): Promise<QueryResult<string>> {
+    return withDatabase(this.databases, async (db) => {
       await this.secureStorage.set(DEVICE_TOKEN_KEY, encodeTokenEntry(user.id, user.token));
       await db.insert('user', this.mapDtoToUser(user));
       return new Success('');
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+    });
   }
 
   /** Marks the stored user verified now, then reads it back as `getUser` does. */

@@ -1,7 +1,8 @@
 import { CarDto } from '../domain/car-dto';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
-import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
+import { FollowedTable } from './followed-table';
+import type { QueryResult } from './query-result';
 import { flag, readFlag, readInteger, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
 
@@ -9,40 +10,30 @@ const SELECT_CARS = 'SELECT id, nickname, placa, renavam, synced, removed, debit
 
 /** The vehicles the user follows, in the car table. Rows are inserted and deleted, never changed. */
 export class DARRepository {
-  constructor(private readonly databases: DatabaseProvider) {}
+  private readonly rows: FollowedTable<CarDto>;
+
+  constructor(databases: DatabaseProvider) {
+    this.rows = new FollowedTable(databases, {
+      table: 'car',
+      selectSql: SELECT_CARS,
+      toColumns: (car) => this.mapDtoToCar(car),
+      fromRow: (row) => this.mapCarToDto(row),
+    });
+  }
 
   /** The stored vehicles not marked removed, in the order SQLite gives them. */
-  async listCars(): Promise<QueryResult<CarDto[]>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      const cars = (await db.rawQuery(SELECT_CARS)).map((row) => this.mapCarToDto(row));
-      return cars.length === 0 ? new EmptyResult() : new Success(cars);
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  listCars(): Promise<QueryResult<CarDto[]>> {
+    return this.rows.list();
   }
 
   /** Stores the vehicle in a new row; yields the row id SQLite gave it. */
-  async insertCar(car: CarDto): Promise<QueryResult<number>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      return new Success(await db.insert('car', this.mapDtoToCar(car)));
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  insertCar(car: CarDto): Promise<QueryResult<number>> {
+    return this.rows.insert(car);
   }
 
   /** Deletes the vehicle's row; yields the number of rows deleted (0 when none had its id). */
-  async removeCar(car: CarDto): Promise<QueryResult<number>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      return new Success(await db.delete('car', 'id = ?', [car.id]));
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  removeCar(car: CarDto): Promise<QueryResult<number>> {
+    return this.rows.remove(car);
   }
 
   mapDtoToCar(car: CarDto): ColumnValues {

@@ -1,7 +1,8 @@
 import { ImovelDto } from '../domain/imovel-dto';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
-import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
+import { FollowedTable } from './followed-table';
+import type { QueryResult } from './query-result';
 import { flag, readFlag, readInteger, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
 
@@ -9,40 +10,30 @@ const SELECT_IMOVEIS = 'SELECT id, nickname, inscricao, endereco, synced, remove
 
 /** The properties the user follows, in the imovel table. Rows are inserted and deleted, never changed. */
 export class DARRImovelRepository {
-  constructor(private readonly databases: DatabaseProvider) {}
+  private readonly rows: FollowedTable<ImovelDto>;
+
+  constructor(databases: DatabaseProvider) {
+    this.rows = new FollowedTable(databases, {
+      table: 'imovel',
+      selectSql: SELECT_IMOVEIS,
+      toColumns: (imovel) => this.mapDtoToImovel(imovel),
+      fromRow: (row) => this.mapImovelToDto(row),
+    });
+  }
 
   /** The stored properties not marked removed, in the order SQLite gives them. */
-  async listImoveis(): Promise<QueryResult<ImovelDto[]>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      const imoveis = (await db.rawQuery(SELECT_IMOVEIS)).map((row) => this.mapImovelToDto(row));
-      return imoveis.length === 0 ? new EmptyResult() : new Success(imoveis);
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  listImoveis(): Promise<QueryResult<ImovelDto[]>> {
+    return this.rows.list();
   }
 
   /** Stores the property in a new row; yields the row id SQLite gave it. */
-  async insertImovel(imovel: ImovelDto): Promise<QueryResult<number>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      return new Success(await db.insert('imovel', this.mapDtoToImovel(imovel)));
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  insertImovel(imovel: ImovelDto): Promise<QueryResult<number>> {
+    return this.rows.insert(imovel);
   }
 
   /** Deletes the property's row; yields the number of rows deleted (0 when none had its id). */
-  async removeImovel(imovel: ImovelDto): Promise<QueryResult<number>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
-      return new Success(await db.delete('imovel', 'id = ?', [imovel.id]));
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
+  removeImovel(imovel: ImovelDto): Promise<QueryResult<number>> {
+    return this.rows.remove(imovel);
   }
 
   mapDtoToImovel(imovel: ImovelDto): ColumnValues {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../../sandbox/demo-data';
 import { Coords } from '../domain/coords';
 import { ListCarDebitosCommand } from '../domain/list-car-debitos-command';
@@ -10,7 +10,8 @@ import { ListOLCommand } from '../domain/list-ol-command';
 import { ListParcCommand } from '../domain/list-parc-command';
 import { ListPJCommand } from '../domain/list-pj-command';
 import { UserDto } from '../domain/user-dto';
-import { demoUserDto, startSandboxTransport, type SandboxTransport } from '../testing/sandbox-transport';
+import { demoUserDto } from '../testing/sandbox-transport';
+import { success, useSandboxTransport } from '../testing/service-sandbox';
 import { CONFIG_ERROR_TEXT, ConfigService } from './config-service';
 import { DARImovelService, IMOVEL_ERROR_TEXT } from './dar-imovel-service';
 import { CAR_ERROR_TEXT, DARService } from './dar-service';
@@ -19,9 +20,9 @@ import { OL_ERROR_TEXT, OLService } from './ol-service';
 import { PARC_ERROR_TEXT, ParcService } from './parc-service';
 import { PJ_ERROR_TEXT, PJService } from './pj-service';
 import { SERVICE_CONNECTION_TEXT } from './service-call';
-import { ServiceBadRequest, ServiceBadResponse, ServiceNotFound, ServiceSuccess, type ServiceResult } from './service-result';
+import { ServiceBadRequest, ServiceBadResponse, ServiceNotFound, type ServiceResult } from './service-result';
 
-let t: SandboxTransport;
+const t = useSandboxTransport();
 const here = new Coords(-1.4558, -48.4902);
 const user = demoUserDto();
 const config = new ConfigService();
@@ -31,20 +32,6 @@ const nf = new NFService();
 const ol = new OLService();
 const parc = new ParcService();
 const pj = new PJService();
-
-beforeAll(async () => {
-  t = await startSandboxTransport();
-});
-afterAll(() => t.close());
-beforeEach(() => {
-  t.sandbox.control.reset();
-  t.sent.length = 0;
-});
-
-function success<T>(result: ServiceResult<T>): T {
-  if (!(result instanceof ServiceSuccess)) throw new Error(`expected a success, got ${result.constructor.name}: ${result.message}`);
-  return (result as ServiceSuccess<T>).data;
-}
 
 const [car, moto] = DEMO_TAXPAYER.vehicles;
 const [house, flat] = DEMO_TAXPAYER.properties;

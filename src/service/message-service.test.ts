@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Coords } from '../domain/coords';
 import { ListMessagesCommand } from '../domain/list-messages-command';
 import { localDate, yearOne } from '../domain/local-date';
 import { MessageDto } from '../domain/message-dto';
 import { ReadMessageCommand } from '../domain/read-message-command';
 import { RemoveMessageCommand } from '../domain/remove-message-command';
-import { demoUserDto, startSandboxTransport, type SandboxTransport } from '../testing/sandbox-transport';
+import { demoUserDto } from '../testing/sandbox-transport';
+import { success, useSandboxTransport } from '../testing/service-sandbox';
 import { LIST_MESSAGES_ERROR_TEXT, MessageService, READ_MESSAGE_ERROR_TEXT, REMOVE_MESSAGE_ERROR_TEXT } from './message-service';
 import { SERVICE_CONNECTION_TEXT } from './service-call';
-import { ServiceBadRequest, ServiceBadResponse, ServiceSuccess, type ServiceResult } from './service-result';
+import { ServiceBadRequest, ServiceBadResponse, type ServiceResult } from './service-result';
 
-let t: SandboxTransport;
+const t = useSandboxTransport();
 const NOW = localDate(2025, 6, 10, 14, 30, 0);
 const service = new MessageService({ now: () => NOW });
 const here = new Coords(-1.4558, -48.4902);
 const user = demoUserDto();
-
-beforeAll(async () => {
-  t = await startSandboxTransport();
-});
-afterAll(() => t.close());
-beforeEach(() => {
-  t.sandbox.control.reset();
-  t.sent.length = 0;
-});
-
-function success<T>(result: ServiceResult<T>): T {
-  if (!(result instanceof ServiceSuccess)) throw new Error(`expected a success, got ${result.constructor.name}: ${result.message}`);
-  return (result as ServiceSuccess<T>).data;
-}
 
 const list = async (): Promise<MessageDto[]> => success(await service.listMessages(new ListMessagesCommand(user, here, yearOne())));
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_NEW_TAXPAYER, DEMO_TAXPAYER } from '../../sandbox/demo-data';
 import { Coords } from '../domain/coords';
 import { Credencial } from '../domain/credencial';
@@ -9,24 +9,16 @@ import { SendVerificationCodeCommand } from '../domain/send-verification-code-co
 import { UserDto } from '../domain/user-dto';
 import { VerifyNumberCommand } from '../domain/verify-number-command';
 import { settings } from '../settings';
-import { demoUserDto, startSandboxTransport, type SandboxTransport } from '../testing/sandbox-transport';
+import { demoUserDto } from '../testing/sandbox-transport';
+import { success, useSandboxTransport } from '../testing/service-sandbox';
 import { SERVICE_CONNECTION_TEXT } from './service-call';
-import { ServiceBadRequest, ServiceBadResponse, ServiceSuccess, type ServiceResult } from './service-result';
+import { ServiceBadRequest, ServiceBadResponse, type ServiceResult } from './service-result';
 import { PRAMO_ERROR_TEXT, SEND_CODE_ERROR_TEXT, SIGN_UP_ERROR_TEXT, UserService, VERIFY_ERROR_TEXT } from './user-service';
 
-let t: SandboxTransport;
+const t = useSandboxTransport();
 const FROZEN = localDate(2025, 6, 10, 14, 30, 0);
 const service = new UserService({ now: () => FROZEN });
 const here = new Coords(-1.4558, -48.4902);
-
-beforeAll(async () => {
-  t = await startSandboxTransport();
-});
-afterAll(() => t.close());
-beforeEach(() => {
-  t.sandbox.control.reset();
-  t.sent.length = 0;
-});
 
 function newUser(fields: Partial<NewUserCommand> = {}): NewUserCommand {
   return new NewUserCommand({
@@ -57,11 +49,6 @@ function pramo(password: string = DEMO_TAXPAYER.programmePassword): LoginPramoCo
   command.manufacturer = 'Google';
   command.so = 'Android';
   return command;
-}
-
-function success<T>(result: ServiceResult<T>): T {
-  if (!(result instanceof ServiceSuccess)) throw new Error(`expected a success, got ${result.constructor.name}: ${result.message}`);
-  return (result as ServiceSuccess<T>).data;
 }
 
 const authorization = (): string | undefined => t.sent.at(-1)?.headers.find(([name]) => name === 'authorization')?.[1];

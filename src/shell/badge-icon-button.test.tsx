@@ -3,9 +3,21 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BADGE_SLIDE_KEYFRAMES, BadgeIconButton, elasticOut } from './badge-icon-button';
 
-const animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
+/** Each slide started: the element it runs on and whether it was stopped. */
+interface Slide {
+  readonly element: Element;
+  readonly cancel: ReturnType<typeof vi.fn>;
+}
+
+let slides: Slide[] = [];
+const animate = vi.fn(function (this: Element) {
+  const cancel = vi.fn();
+  slides.push({ element: this, cancel });
+  return { cancel } as unknown as Animation;
+});
 
 beforeEach(() => {
+  slides = [];
   animate.mockClear();
   HTMLElement.prototype.animate = animate;
 });
@@ -20,6 +32,7 @@ describe('BadgeIconButton', () => {
     rerender(<BadgeIconButton itemCount={0} badgeColor="#000000" icon={icon} />);
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(screen.queryByTestId('badge')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
     expect(animate).not.toHaveBeenCalled();
   });
 
@@ -35,13 +48,27 @@ describe('BadgeIconButton', () => {
     expect(animate).toHaveBeenLastCalledWith(BADGE_SLIDE_KEYFRAMES, { duration: 500, easing: 'linear' });
   });
 
-  it('slides in when the count goes from 0 to some', () => {
+  it('slides the badge itself, and restarts from the beginning when the count changes mid-slide', () => {
+    const { rerender, unmount } = render(<BadgeIconButton itemCount={1} badgeColor="#EE4455" icon={icon} />);
+    rerender(<BadgeIconButton itemCount={2} badgeColor="#EE4455" icon={icon} />);
+    const badge = screen.getByTestId('badge');
+    expect(slides.map((slide) => slide.element)).toEqual([badge, badge]);
+    // The first slide is stopped before the second starts over from its first frame.
+    expect(slides[0]?.cancel).toHaveBeenCalledTimes(1);
+    expect(slides[1]?.cancel).not.toHaveBeenCalled();
+    unmount();
+    expect(slides[1]?.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides in when the count goes from 0 to some, and not when it goes back to 0', () => {
     const { rerender } = render(<BadgeIconButton itemCount={0} badgeColor="#EE4455" icon={icon} />);
     rerender(<BadgeIconButton itemCount={3} badgeColor="#EE4455" icon={icon} />);
     expect(animate).toHaveBeenCalledTimes(1);
     rerender(<BadgeIconButton itemCount={0} badgeColor="#EE4455" icon={icon} />);
     expect(screen.queryByTestId('badge')).toBeNull();
     expect(animate).toHaveBeenCalledTimes(1);
+    rerender(<BadgeIconButton itemCount={3} badgeColor="#EE4455" icon={icon} />);
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it('starts below left, overshoots, and ends in place', () => {

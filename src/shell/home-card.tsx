@@ -24,8 +24,10 @@ export function HomeCard({ icon, onTap, title, subtitle }: HomeCardProps): React
   return (
     <div className="home-card">
       <div className="home-card-tile ion-activatable" role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
-        <button type="button" className="home-card-leading" tabIndex={-1} onClick={stop}>
+        {/* Its own press (and ripple) does nothing and stays off the tile. */}
+        <button type="button" className="home-card-leading ion-activatable" tabIndex={-1} onClick={stop}>
           {icon}
+          <IonRippleEffect type="unbounded" />
         </button>
         <div className="home-card-text">
           <div className={`home-card-title ${textStyleClass('subtitle1')}`}>{title}</div>
@@ -33,7 +35,7 @@ export function HomeCard({ icon, onTap, title, subtitle }: HomeCardProps): React
         </div>
         <button
           type="button"
-          className="home-card-arrow"
+          className="home-card-arrow ion-activatable"
           aria-label={title}
           onClick={(event) => {
             event.stopPropagation();
@@ -41,6 +43,7 @@ export function HomeCard({ icon, onTap, title, subtitle }: HomeCardProps): React
           }}
         >
           <MaterialIcon name="navigate_next" color="#009540" />
+          <IonRippleEffect type="unbounded" />
         </button>
         <IonRippleEffect />
       </div>

@@ -18,4 +18,22 @@ describe('side menu', () => {
     expect(MENU_ENTRIES).toHaveLength(13);
     expect(MENU_ENTRIES.filter((entry) => entry.route === null).map((entry) => entry.text)).toEqual(['Sair']);
   });
+
+  it('lists the thirteen entries with their texts, icons and routes, in order', () => {
+    expect(MENU_ENTRIES.map(({ text, icon, route }) => [text, icon, route])).toEqual([
+      ['Início', 'star', '/home'],
+      ['Mensagens', 'mail_outline', '/messages'],
+      ['Notas Fiscais', 'library_books', '/notaFiscal'],
+      ['Veículos', 'directions_car', '/dar'],
+      ['Imóveis', 'home', '/imoveis'],
+      ['Dívida Ativa', 'account_balance_wallet', '/dat'],
+      ['Parcelamentos administrativos', 'filter_9_plus', '/parcelamento'],
+      ['Outros tributos', 'list', '/outros'],
+      ['Empresas', 'business', '/pj'],
+      ['Notícias', 'receipt', '/news'],
+      ['Fale conosco', 'perm_device_information', '/contato'],
+      ['Ajuda', 'help_outline', '/help'],
+      ['Sair', 'close', null],
+    ]);
+  });
 });

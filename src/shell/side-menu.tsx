@@ -1,4 +1,4 @@
-import { IonContent, IonMenu, IonMenuButton } from '@ionic/react';
+import { IonContent, IonMenu, IonMenuButton, IonRippleEffect } from '@ionic/react';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { useStateContainer } from './app-containers';
 import { useNavigator, usePageEntry } from './app-navigator';
@@ -72,12 +72,15 @@ function SideMenu(): ReactNode {
         <div className="side-menu-list" role="list">
           {MENU_ENTRIES.map((entry) => (
             <div key={entry.text} role="listitem" className="side-menu-entry ion-activatable" onClick={() => choose(entry)}>
-              <button type="button" className="side-menu-entry-icon" tabIndex={-1} onClick={stop}>
+              {/* Its own press (and ripple) does nothing and stays off the tile. */}
+              <button type="button" className="side-menu-entry-icon ion-activatable" tabIndex={-1} onClick={stop}>
                 <MaterialIcon name={entry.icon} color="#6791A2" size={24} />
+                <IonRippleEffect type="unbounded" />
               </button>
               <button type="button" className={`side-menu-entry-text ${textStyleClass('subtitle1')}`}>
                 {entry.text}
               </button>
+              <IonRippleEffect />
             </div>
           ))}
         </div>

@@ -176,6 +176,9 @@ export function themeCss(theme: MorvaneTheme): string {
     `::selection {\n  background: ${colors.textSelection};\n}`,
     `ion-input, ion-textarea {\n  --background: ${colors.inputFill};\n}`,
     `ion-icon, .material-icons {\n  color: ${colors.icon};\n}`,
+    // App bars: titles in the primary text theme's headline 6, icons in the primary icon colour.
+    `ion-title {\n  font-size: ${theme.text.headline6.size}px;\n  font-weight: ${theme.text.headline6.weight};\n}`,
+    `ion-toolbar ion-icon, ion-toolbar .material-icons {\n  color: ${colors.primaryIcon};\n}`,
     ...styles,
   ].join('\n');
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { textStyleClass } from '../../shell/theme';
 import './loading-page.css';
 
 export const LOADING_TITLE = 'Veltrano';
@@ -20,7 +21,7 @@ export function LoadingPage(_props: LoadingPageProps): ReactNode {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="loading-page-body">{LOADING_TEXT}</div>
+        <div className={`loading-page-body ${textStyleClass('bodyText2')}`}>{LOADING_TEXT}</div>
       </IonContent>
     </IonPage>
   );

@@ -28,7 +28,7 @@ export interface LoadOutcome<T> {
  * the loading state.
  */
 export abstract class StatusContainer<S> extends Publisher<S> {
-  protected busyFlag = false;
+  private busyFlag = false;
   protected text: string = AreaTexts.serversUnreachable;
   private readonly firstLoad: FirstLoadTimer;
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { UserDto } from '../src/domain/user-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
+import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
@@ -16,11 +17,21 @@ async function openMenu(page: Page): Promise<void> {
   await topPage(page).locator('ion-menu.show-menu').waitFor();
 }
 
-async function homeFor(user: UserDto): Promise<Page> {
-  const phone = await newPhone({ seed: { user } });
+async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {
+  const phone = await newPhone({ seed: { user }, platform });
+  // The browser build announces where an Android phone would leave the app.
+  let closes = 0;
+  await phone.page.exposeFunction('veltranoCloseSeen', () => (closes += 1));
+  await phone.page.addInitScript((eventName: string) => {
+    window.addEventListener(eventName, () => (window as unknown as { veltranoCloseSeen: () => void }).veltranoCloseSeen());
+  }, CLOSE_APP_EVENT);
   await startApp(phone);
   await phone.page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
-  return phone.page;
+  return { page: phone.page, closeRequests: () => closes };
+}
+
+async function homeFor(user: UserDto): Promise<Page> {
+  return (await homeOn(user)).page;
 }
 
 describe('side menu', () => {
@@ -32,6 +43,44 @@ describe('side menu', () => {
     expect(await menu.locator('.side-menu-nickname').textContent()).toBe('Marina!');
     expect(await menu.locator('.side-menu-nickname').evaluate((el) => getComputedStyle(el).fontSize)).toBe('19.4px');
     expect(await menu.locator('.side-menu-entry-text').allTextContents()).toEqual(MENU_ENTRIES.map((entry) => entry.text));
+    // The icons of the standard set, in 0xFF6791A2 at size 24.
+    const icons = menu.locator('.side-menu-entry-icon .material-icons');
+    expect(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')))).toEqual(MENU_ENTRIES.map((entry) => entry.icon));
+    expect(
+      await icons.evaluateAll((all) => [...new Set(all.map((icon) => `${getComputedStyle(icon).color} ${getComputedStyle(icon).fontSize}`))]),
+    ).toEqual(['rgb(103, 145, 162) 24px']);
+  });
+
+  it('draws the header and the entries as the toolkit lays out a drawer and its list tiles', async () => {
+    const page = await homeFor(demoUserDto());
+    await openMenu(page);
+    const menu = topPage(page).locator('ion-menu');
+    await page.waitForTimeout(500);
+    const header = menu.locator('.side-menu-header');
+    expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 95, 177)');
+    expect(await header.boundingBox()).toMatchObject({ x: 0, height: 168 });
+    const greeting = await menu.locator('.side-menu-greeting').boundingBox();
+    expect(greeting?.x).toBe(32);
+    // The drawer is white (the canvas colour), not the page background.
+    const drawerColour = await menu.locator('ion-content').evaluate((content) => {
+      const painted = content.shadowRoot?.querySelector('#background-content');
+      return painted ? getComputedStyle(painted).backgroundColor : null;
+    });
+    expect(drawerColour).toBe('rgb(255, 255, 255)');
+    const entry = menu.locator('.side-menu-entry').first();
+    const [tile, iconButton, text] = await Promise.all([
+      entry.boundingBox(),
+      entry.locator('.side-menu-entry-icon').boundingBox(),
+      entry.locator('.side-menu-entry-text').boundingBox(),
+    ]);
+    // 16 of inner space, a 48-wide icon button, 16 more before the text.
+    expect(tile?.height).toBe(56);
+    expect(iconButton).toMatchObject({ x: 16, width: 48, height: 48 });
+    expect(text?.x).toBe(80);
+    expect(await entry.locator('.side-menu-entry-text').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color])).toEqual([
+      '16px',
+      'rgb(0, 149, 64)',
+    ]);
   });
 
   it('shows "!" alone at size 20 for a user without a nickname', async () => {
@@ -76,12 +125,20 @@ describe('side menu', () => {
     expect(await page.locator('[data-route="/messages"]').count()).toBe(0);
   });
 
-  it('"Sair" leaves the browser build where it is, with the menu open', async () => {
-    const page = await homeFor(demoUserDto());
+  it.each([
+    ['android', 'asks the platform to close the app', 1],
+    ['ios', 'asks nothing of the platform', 0],
+  ] as const)('"Sair" on %s %s, leaves the menu open and wipes nothing', async (platform, _does, closes) => {
+    const { page, closeRequests } = await homeOn(demoUserDto(), platform);
     await openMenu(page);
     await topPage(page).locator('.side-menu-entry', { hasText: 'Sair' }).click();
     await page.waitForTimeout(500);
+    expect(closeRequests()).toBe(closes);
     expect(await topPage(page).locator('ion-menu.show-menu').count()).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/home');
+    // The next start finds the user still stored and decides as usual.
+    await page.goto(new URL('/', page.url()).href);
+    await page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
+    expect(closeRequests()).toBe(closes);
   });
 });

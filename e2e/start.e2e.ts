@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_TAXPAYER } from '../sandbox/demo-data';
+import { CarDto } from '../src/domain/car-dto';
+import { ImovelDto } from '../src/domain/imovel-dto';
 import { UserDto } from '../src/domain/user-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones } from './fixtures/phone';
@@ -35,19 +38,39 @@ describe('start of the app', () => {
     expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
   });
 
-  it('opens the home screen for a verified user and starts the first loads of every area', async () => {
-    const phone = await newPhone({ seed: { user: demoUserDto() } });
+  it('opens the home screen for a verified user, and the seven first loads reach the gateway', async () => {
+    const [vehicle] = DEMO_TAXPAYER.vehicles;
+    const [property] = DEMO_TAXPAYER.properties;
+    const phone = await newPhone({
+      seed: {
+        user: demoUserDto(),
+        cars: [new CarDto({ nickname: vehicle.nickname, renavam: vehicle.renavam, placa: vehicle.placa })],
+        imoveis: [new ImovelDto({ nickname: property.nickname, inscricao: property.inscricao, endereco: 'Rua das Acácias, 145 Lorvena' })],
+      },
+    });
     await control(phone, 'DELETE', '/requests');
     await startApp(phone);
     await phone.page.locator(shownPage('/home')).waitFor();
+    // Paths answered with 200: each request was well formed and carried the device token.
     const paths = async (): Promise<string[]> => {
-      const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string }[];
-      return [...new Set(logged.map((entry) => entry.path))].sort();
+      const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string; status: number | null }[];
+      return [...new Set(logged.filter((entry) => entry.status === 200).map((entry) => entry.path))].sort();
     };
-    // Messages, companies, plans, other debts and invoices; the vehicles and properties have none stored.
+    // Messages, companies, plans, other debts, invoices, the stored vehicle's and the stored property's debts.
+    // They arrive in the order their own reads (store, position) let them go, not in the order started.
     await expect
       .poll(paths, { timeout: 15_000 })
-      .toEqual(expect.arrayContaining(['/apim/cmsgvandrel', '/apim/nfevandrel', '/apim/outvandrel', '/apim/parcvandrel', '/apim/pjvandrel']));
+      .toEqual(
+        expect.arrayContaining([
+          '/apim/cmsgvandrel',
+          '/apim/imovandrel',
+          '/apim/nfevandrel',
+          '/apim/outvandrel',
+          '/apim/parcvandrel',
+          '/apim/pjvandrel',
+          '/apim/veivandrel',
+        ]),
+      );
   });
 
   it.each([

@@ -1,0 +1,4 @@
+export const harnessRoot: string;
+export const harnessDist: string;
+export const HARNESS_PAGES: readonly string[];
+export function buildHarness(): Promise<string>;

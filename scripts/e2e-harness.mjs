@@ -1,0 +1,17 @@
+// Small pages of the end-to-end tests that show one shared element of the app outside any route (e2e/harness/).
+
+import path from 'node:path';
+import { buildApp } from './build-app.mjs';
+import { projectRoot } from './sandbox-runner.mjs';
+
+export const harnessRoot = path.join(projectRoot, 'e2e', 'harness');
+export const harnessDist = path.join(projectRoot, 'node_modules', '.cache', 'e2e-harness');
+export const HARNESS_PAGES = ['loading-overlay'];
+
+/** Builds every harness page into its own folder under `harnessDist`. */
+export async function buildHarness() {
+  for (const name of HARNESS_PAGES) {
+    await buildApp({ root: path.join(harnessRoot, name), outDir: path.join(harnessDist, name) });
+  }
+  return harnessDist;
+}

@@ -61,6 +61,11 @@ describe('side menu', () => {
     expect(await header.boundingBox()).toMatchObject({ x: 0, height: 168 });
     const greeting = await menu.locator('.side-menu-greeting').boundingBox();
     expect(greeting?.x).toBe(32);
+    // White over the text styles' own colours: body text 2 for the greeting, headline 4 for the nickname.
+    const white = (selector: string): Promise<string[]> =>
+      menu.locator(selector).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]);
+    expect(await white('.side-menu-greeting')).toEqual(['rgb(255, 255, 255)', '14px', '400']);
+    expect(await white('.side-menu-nickname')).toEqual(['rgb(255, 255, 255)', '19.4px', '400']);
     // The drawer is white (the canvas colour), not the page background.
     const drawerColour = await menu.locator('ion-content').evaluate((content) => {
       const painted = content.shadowRoot?.querySelector('#background-content');

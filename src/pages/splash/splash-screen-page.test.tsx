@@ -6,16 +6,13 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, registeredUser } from '../../containers/state-container-fixtures';
 import type { UserDto } from '../../domain/user-dto';
-import { FakeDeviceInfo } from '../../platform/device-info-fake';
-import { FakePhoneInfoChannel } from '../../platform/phone-info-channel-fake';
-import { FakePositionSource } from '../../platform/position-fake';
 import { MemorySecureStorage } from '../../platform/secure-storage-memory';
 import { settings } from '../../settings';
 import { AppContainersProvider, type AppContainers } from '../../shell/app-containers';
 import { NavigatorContext, type AppNavigator } from '../../shell/app-navigator';
 import { buildAppContainers } from '../../shell/build-app-containers';
 import { Navigator } from '../../shell/navigator';
-import type { PlatformServices } from '../../shell/platform-services';
+import { fakePlatformServices } from '../../shell/platform-services-fake';
 import { FIRST_ROUTE, type RouteName } from '../../shell/routes';
 import { createNodeDatabaseProvider } from '../../store/node-database-provider';
 import { UserRepository } from '../../store/user-repository';
@@ -43,26 +40,6 @@ const FIRST_LOADS = [
   'DARContainer.loadCars',
   'DARImovelContainer.loadImoveis',
 ];
-
-/** The phone of these tests: nothing it sends ever gets an answer, and only the lifecycle is driven. */
-function phone(databases: PlatformServices['databases'], secureStorage: MemorySecureStorage, lifecycle: FakeLifecycle): PlatformServices {
-  return {
-    platform: { runtime: 'web', behaves: 'android', mode: 'md', isIos: false },
-    httpsClient: { post: () => new Promise(() => undefined) },
-    databases,
-    secureStorage,
-    position: new FakePositionSource(),
-    deviceInfo: new FakeDeviceInfo(),
-    phoneInfo: new FakePhoneInfoChannel(),
-    lifecycle,
-    appCloser: { close: async () => undefined },
-    backKey: { takeOver: () => undefined },
-    clipboard: { writeText: async () => undefined },
-    urlLauncher: { canLaunch: async () => false, launch: async () => false },
-    packageInfo: { version: async () => '1.0.0' },
-    webPageClient: { get: async () => ({ kind: 'failure' }) },
-  };
-}
 
 /** Records, in one list, when the start-up read and each first load start and when a route is pushed. */
 function recordStarts(containers: AppContainers, navigator: AppNavigator): string[] {
@@ -104,7 +81,7 @@ async function setUp(user: UserDto | null) {
     await stored.match({ onDatabaseConnectionFailure: () => Promise.reject(new Error('user not stored')) });
   }
   const lifecycle = new FakeLifecycle();
-  const containers = buildAppContainers(phone(databases, secureStorage, lifecycle), settings);
+  const containers = buildAppContainers(fakePlatformServices({ databases, secureStorage, lifecycle }), settings);
   const navigator: AppNavigator = new Navigator<RouteName, ReactNode>({
     resolveRoute: (name) => <div>{name}</div>,
     firstName: FIRST_ROUTE,

@@ -130,3 +130,20 @@ describe('BadgeIconButton', () => {
     expect(await page.locator('.badge-icon-button .material-icons').textContent()).toBe('mail_outline');
   });
 });
+
+describe('input fields', () => {
+  it('show hints in the theme hint colour at full strength, and the fill only on filled fields', async () => {
+    const page = await harness();
+    await page.locator('#plain-field input').waitFor();
+    const hint = (id: string): Promise<string[]> =>
+      page.locator(`#${id} input`).evaluate((input) => {
+        const style = getComputedStyle(input, '::placeholder');
+        return [style.color, style.opacity];
+      });
+    expect(await hint('plain-field')).toEqual(['rgb(250, 250, 250)', '1']);
+    const background = (id: string): Promise<string> =>
+      page.locator(`#${id}`).evaluate((field) => getComputedStyle(field).getPropertyValue('--background').trim());
+    expect(await background('plain-field')).toBe('transparent');
+    expect(await background('filled-field')).toBe('#FFFFFF');
+  });
+});

@@ -67,6 +67,14 @@ describe('theme', () => {
     expect(computed('body > .material-icons').color).toBe('rgb(64, 121, 188)');
   });
 
+  it('gives input hints the input theme colour at full strength, and white only to filled fields', () => {
+    const fields = '<ion-input id="plain"></ion-input><ion-input id="filled" fill="solid"></ion-input>';
+    const plain = styleOf(fields, '#plain');
+    expect([plain.getPropertyValue('--placeholder-color').trim(), plain.getPropertyValue('--placeholder-opacity').trim()]).toEqual(['#FAFAFA', '1']);
+    expect(plain.getPropertyValue('--background').trim()).toBe('');
+    expect(computed('#filled').getPropertyValue('--background').trim()).toBe('#FFFFFF');
+  });
+
   it('is installed once', () => {
     installTheme(document, buildMorvaneTheme());
     installTheme(document, buildMorvaneTheme());

@@ -174,7 +174,10 @@ export function themeCss(theme: MorvaneTheme): string {
     `:root {\n  ${root.join('\n  ')}\n}`,
     `body {\n  font-family: ${font};\n  caret-color: ${colors.cursor};\n}`,
     `::selection {\n  background: ${colors.textSelection};\n}`,
-    `ion-input, ion-textarea {\n  --background: ${colors.inputFill};\n}`,
+    // Hints in the input theme's colour, not faded; the fill colour shows only on filled fields. ":root" puts
+    // these above the fields' own host rules.
+    `:root ion-input, :root ion-textarea {\n  --placeholder-color: ${colors.inputHint};\n  --placeholder-opacity: 1;\n}`,
+    `:root ion-input[fill="solid"], :root ion-textarea[fill="solid"] {\n  --background: ${colors.inputFill};\n}`,
     `ion-icon, .material-icons {\n  color: ${colors.icon};\n}`,
     // App bars: titles in the primary text theme's headline 6, icons in the primary icon colour.
     `ion-title {\n  font-size: ${theme.text.headline6.size}px;\n  font-weight: ${theme.text.headline6.weight};\n}`,

@@ -1,5 +1,6 @@
 // The shared elements of the shell laid out in Chromium for the end-to-end tests: two dialog frames, a home
-// card whose badge count the test changes through `window.sharedUiHarness`, and the taps the card received.
+// card whose badge count the test changes through `window.sharedUiHarness`, the taps the card received, and two
+// input fields.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -7,7 +8,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@material-design-icons/font/filled.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonInput, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BadgeIconButton } from '../../../src/shell/badge-icon-button';
@@ -51,6 +52,10 @@ function Harness(): ReactNode {
             />
           </div>
           <output id="taps">{taps}</output>
+          <div id="fields" style={{ padding: 16 }}>
+            <IonInput id="plain-field" placeholder="Nome completo" />
+            <IonInput id="filled-field" fill="solid" placeholder="Apelido" />
+          </div>
         </IonContent>
       </IonPage>
     </IonApp>

@@ -3,10 +3,11 @@ import { Database, type DatabaseSchema } from './database';
 import { SharedDatabaseProvider } from './database-provider';
 import { MemoryFileStore } from './file-store';
 import { CREATE_TABLE_CAR, CREATE_TABLE_MESSAGE, CREATE_TABLE_USER, MORVANE_SCHEMA } from './morvane-schema';
+import { createNodeDatabaseProvider } from './node-database-provider';
 import type { SqlEngine } from './sql-engine';
 import { SqlJsOpener } from './sql-js-engine';
 import { loadSqlJsInNode } from './sql-js-node';
-import { memoryFileProvider, openTestStore, RecordingEngine, SingleEngineOpener, sqlJsEngine } from './test-fixtures';
+import { openTestStore, RecordingEngine, SingleEngineOpener, sqlJsEngine } from './test-fixtures';
 
 async function tables(engine: SqlEngine): Promise<string[]> {
   const rows = await engine.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid", []);
@@ -96,7 +97,7 @@ describe('opening morvane.db', () => {
   it('upgrades a version-1 file: every row kept, an empty imovel table added', async () => {
     const files = new MemoryFileStore();
     await files.write('morvane.db', await versionOneFile());
-    const db = await memoryFileProvider(files).getDatabase();
+    const db = await createNodeDatabaseProvider(files).getDatabase();
     expect(db).not.toBeNull();
     expect(await db!.rawQuery('SELECT id, title FROM message')).toEqual([{ id: 7, title: 'IPTU 2024' }]);
     expect(await db!.rawQuery('SELECT nickname, debitos FROM car')).toEqual([{ nickname: 'Fusca', debitos: 2 }]);

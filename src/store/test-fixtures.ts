@@ -1,10 +1,9 @@
 // Helpers for the store's tests: real SQLite (sql.js in Node) with a recording engine in front of it.
 import { Database } from './database';
 import { SharedDatabaseProvider } from './database-provider';
-import { MemoryFileStore } from './file-store';
 import { MORVANE_SCHEMA } from './morvane-schema';
 import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
-import { SqlJsEngine, SqlJsOpener } from './sql-js-engine';
+import { SqlJsEngine } from './sql-js-engine';
 import { loadSqlJsInNode } from './sql-js-node';
 
 export async function sqlJsEngine(bytes?: Uint8Array): Promise<SqlJsEngine> {
@@ -98,11 +97,6 @@ export async function openTestStore(bytes?: Uint8Array): Promise<TestStore> {
   if (db === null) throw new Error('Test store did not open');
   engine.log.length = 0;
   return { provider, engine, opener, db };
-}
-
-/** A provider over files in memory, through the same opener the browser uses. */
-export function memoryFileProvider(files = new MemoryFileStore()): SharedDatabaseProvider {
-  return new SharedDatabaseProvider(new SqlJsOpener(loadSqlJsInNode, files), MORVANE_SCHEMA);
 }
 
 /** A provider whose database cannot be opened. */

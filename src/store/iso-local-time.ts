@@ -17,6 +17,11 @@ export function formatIsoLocalTime(date: Date): string {
   );
 }
 
+/** The empty text stands for no date. */
+export function formatOptionalIsoLocalTime(date: Date | null): string {
+  return date === null ? '' : formatIsoLocalTime(date);
+}
+
 function daysInMonth(year: number, month: number): number {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, 0);

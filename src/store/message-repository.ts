@@ -1,7 +1,7 @@
 import { MessageDto } from '../domain/message-dto';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
-import { formatIsoLocalTime, parseIsoLocalTime } from './iso-local-time';
+import { formatIsoLocalTime, formatOptionalIsoLocalTime, parseIsoLocalTime } from './iso-local-time';
 import { createTableMessage } from './morvane-schema';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readFlag, readInteger, readOptionalText, readText } from './row-reader';
@@ -14,10 +14,6 @@ const SELECT_TO_SYNC = `SELECT ${LIST_COLUMNS} FROM message WHERE synced = 0 ORD
 const SELECT_ONE =
   'SELECT id, read, icon, title, description, removed, content, sended_on FROM message WHERE removed = 0 AND id = ?';
 const DROP_TABLE_MESSAGE = 'DROP TABLE message';
-
-function timeOrEmpty(date: Date | null): string {
-  return date === null ? '' : formatIsoLocalTime(date);
-}
 
 /** The authority's messages, in the message table. */
 export class MessageRepository {
@@ -96,12 +92,12 @@ export class MessageRepository {
       title: message.title,
       description: message.description,
       read: flag(message.read),
-      read_on: timeOrEmpty(message.readOn),
+      read_on: formatOptionalIsoLocalTime(message.readOn),
       synced: 1,
       removed: flag(message.removed),
       content: message.content,
       // A message the service sent without a date is kept with the empty text rather than refused.
-      sended_on: timeOrEmpty(message.sendedOn),
+      sended_on: formatOptionalIsoLocalTime(message.sendedOn),
     };
   }
 

@@ -2,7 +2,7 @@ import { UserDto } from '../domain/user-dto';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
-import { formatIsoLocalTime } from './iso-local-time';
+import { formatIsoLocalTime, formatOptionalIsoLocalTime } from './iso-local-time';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readDate, readFlag, readInteger, readOptionalText, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
@@ -36,10 +36,6 @@ function decodeTokenEntry(entry: string | null, id: number): string | null {
     throw new TypeError('Unreadable device token entry');
   }
   return entryId === id ? token : null;
-}
-
-function dateOrEmpty(date: Date | null): string {
-  return date === null ? '' : formatIsoLocalTime(date);
 }
 
 /** The registered user and device, in the user table; the device token in the secure storage. */
@@ -114,10 +110,10 @@ export class UserRepository {
       model: user.model ?? '',
       manufacturer: user.manufacturer ?? '',
       so: user.so ?? '',
-      created_on: dateOrEmpty(user.createdOn),
-      last_synced_on: dateOrEmpty(user.lastSyncedOn),
+      created_on: formatOptionalIsoLocalTime(user.createdOn),
+      last_synced_on: formatOptionalIsoLocalTime(user.lastSyncedOn),
       keyword: user.keyword ?? '',
-      verified_on: dateOrEmpty(user.verifiedOn),
+      verified_on: formatOptionalIsoLocalTime(user.verifiedOn),
       verified: flag(user.verified),
       // Required: a missing birth date fails on the NOT NULL column.
       birth_on: user.birthOn === null ? null : formatIsoLocalTime(user.birthOn),

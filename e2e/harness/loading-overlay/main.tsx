@@ -1,13 +1,10 @@
 // The shared LoadingOverlay over a page with one button, for the end-to-end tests: the test sets the busy flag
 // through `window.overlayHarness` and counts the taps the button received.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
-import '@fontsource/roboto/latin-400.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// First, so the base styles come before the element's own.
+import { mountHarness } from '../mount-harness';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LoadingOverlay } from '../../../src/shell/loading-overlay';
-import { buildMorvaneTheme, installTheme } from '../../../src/shell/theme';
 
 declare global {
   interface Window {
@@ -37,7 +34,4 @@ function Harness(): ReactNode {
   );
 }
 
-setupIonicReact({ mode: 'md' });
-installTheme(document, buildMorvaneTheme());
-const root = document.getElementById('root');
-if (root !== null) createRoot(root).render(<Harness />);
+mountHarness(<Harness />);

@@ -1,21 +1,18 @@
 // The shared elements of the shell laid out in Chromium for the end-to-end tests: two dialog frames, a home
 // card whose badge count the test changes through `window.sharedUiHarness`, the taps the card received, and two
 // input fields.
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/structure.css';
+// First, so the base styles come before the page's and the elements' own.
+import { mountHarness } from '../mount-harness';
 import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@material-design-icons/font/filled.css';
-import { IonApp, IonContent, IonInput, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { BadgeIconButton } from '../../../src/shell/badge-icon-button';
 import { HomeCard } from '../../../src/shell/home-card';
 import { MaterialIcon } from '../../../src/shell/material-icon';
 import { MyAlertDialog } from '../../../src/shell/my-alert-dialog';
-import { buildMorvaneTheme, installTheme } from '../../../src/shell/theme';
 
 declare global {
   interface Window {
@@ -62,7 +59,4 @@ function Harness(): ReactNode {
   );
 }
 
-setupIonicReact({ mode: 'md' });
-installTheme(document, buildMorvaneTheme());
-const root = document.getElementById('root');
-if (root !== null) createRoot(root).render(<Harness />);
+mountHarness(<Harness />);

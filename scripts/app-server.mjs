@@ -102,20 +102,21 @@ function serveFile(req, res, found) {
     .pipe(res);
 }
 
-function forward(req, res, target) {
-  const headers = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (!HOP_BY_HOP.has(name.toLowerCase()) && value !== undefined) headers[name] = value;
+/** The headers that travel on past one hop (the request's "host" is set anew). */
+function endToEndHeaders(headers) {
+  const out = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!HOP_BY_HOP.has(name.toLowerCase()) && value !== undefined) out[name] = value;
   }
-  headers.host = target.host;
+  return out;
+}
+
+function forward(req, res, target) {
+  const headers = { ...endToEndHeaders(req.headers), host: target.host };
   const upstream = http.request(
     { protocol: 'http:', hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers },
     (answer) => {
-      const out = {};
-      for (const [name, value] of Object.entries(answer.headers)) {
-        if (!HOP_BY_HOP.has(name.toLowerCase()) && value !== undefined) out[name] = value;
-      }
-      res.writeHead(answer.statusCode ?? 502, out);
+      res.writeHead(answer.statusCode ?? 502, endToEndHeaders(answer.headers));
       answer.pipe(res);
       answer.on('error', () => res.destroy());
     },

@@ -1,5 +1,4 @@
 import { formatDate } from '../domain/date-format';
-import { decimalText } from '../domain/decimal-text';
 import type { Dispositivo } from '../domain/dispositivo';
 import { Imovel } from '../domain/imovel';
 import type { ListCarDebitosCommand } from '../domain/list-car-debitos-command';
@@ -13,17 +12,12 @@ import type { ListPJCommand } from '../domain/list-pj-command';
 import type { LoggedCommand } from '../domain/logged-command';
 import { Veiculo } from '../domain/veiculo';
 import { clockOf, type BodyOptions } from './body-options';
-import { fillCredentialInfo } from './credential-info';
+import { loggedEnvelope } from './logged-envelope';
 
 /** The body shared by the area calls, with an empty vehicle key. */
 function listBody(command: LoggedCommand, options: BodyOptions): Dispositivo {
   const now = clockOf(options);
-  const d = fillCredentialInfo(command);
-  d.CodigoVerificacao = command.user.identityNumber(options.random);
-  // fillCredentialInfo has already refused a user without a registration date.
-  d.DataValidacaoCodigo = d.DataInclusao;
-  d.Latitude = decimalText(command.coords.latitude);
-  d.Longitude = decimalText(command.coords.longitude);
+  const d = loggedEnvelope(command, options);
   d.DataHoraSicronismo = formatDate(now());
   d.OpListMsg = '';
   d.ListMsg = [];

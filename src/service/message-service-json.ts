@@ -1,28 +1,15 @@
 import { formatDate } from '../domain/date-format';
-import { decimalText } from '../domain/decimal-text';
-import type { Dispositivo } from '../domain/dispositivo';
 import { FormatError } from '../domain/format-error';
 import type { ListMessagesCommand } from '../domain/list-messages-command';
-import type { LoggedCommand } from '../domain/logged-command';
 import { Mensagem, type MensagemFields } from '../domain/mensagem';
 import type { ReadMessageCommand } from '../domain/read-message-command';
 import type { RemoveMessageCommand } from '../domain/remove-message-command';
 import { clockOf, type BodyOptions } from './body-options';
-import { fillCredentialInfo } from './credential-info';
-
-function messageBody(command: LoggedCommand, options: BodyOptions): Dispositivo {
-  const d = fillCredentialInfo(command);
-  d.CodigoVerificacao = command.user.identityNumber(options.random);
-  // fillCredentialInfo has already refused a user without a registration date.
-  d.DataValidacaoCodigo = d.DataInclusao;
-  d.Latitude = decimalText(command.coords.latitude);
-  d.Longitude = decimalText(command.coords.longitude);
-  return d;
-}
+import { loggedEnvelope } from './logged-envelope';
 
 /** Body of the message list: the messages sent since `lastSync`. */
 export function listMessagesCommandToJson(command: ListMessagesCommand, options: BodyOptions = {}): string {
-  const d = messageBody(command, options);
+  const d = loggedEnvelope(command, options);
   d.DataHoraSicronismo = formatDate(command.lastSync);
   d.OpListMsg = '';
   d.ListMsg = [];
@@ -41,7 +28,7 @@ function messageReportToJson(
 ): string {
   const now = clockOf(options);
   const { message, user } = command;
-  const d = messageBody(command, options);
+  const d = loggedEnvelope(command, options);
   d.DataHoraSicronismo = formatDate(now());
   d.OpListMsg = opListMsg;
   d.ListMsg = [

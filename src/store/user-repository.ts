@@ -3,7 +3,7 @@ import type { SecureStorage } from '../platform/secure-storage';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
 import { formatIsoLocalTime, formatOptionalIsoLocalTime } from './iso-local-time';
-import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
+import { EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readDate, readFlag, readInteger, readOptionalText, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
 import { withDatabase } from './with-database';
@@ -69,15 +69,11 @@ export class UserRepository {
   }
 
   /** Marks the stored user verified now, then reads it back as `getUser` does. */
-  async verifyUserDevice(_user?: unknown): Promise<QueryResult<UserDto>> {
-    try {
-      const db = await this.databases.getDatabase();
-      if (db === null) return new DatabaseNotFound();
+  verifyUserDevice(_user?: unknown): Promise<QueryResult<UserDto>> {
+    return withDatabase(this.databases, async (db) => {
       await db.update('user', { verified: 1, verified_on: formatIsoLocalTime(this.now()) });
-    } catch (error) {
-      return new DatabaseConnectionFailure(error);
-    }
-    return this.getUser();
+      return this.getUser();
+    });
   }
 
   /**

@@ -1,6 +1,5 @@
 // The gateway's side of the protocol: one request envelope in, one answer envelope out.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { KNOWN_PEOPLE, type SeedMessage } from './demo-data';
 import { isValidCpf } from './documents';
 import {
@@ -11,6 +10,7 @@ import {
   readText,
   type JsonObject,
 } from './json-reader';
+import { sameSecret } from './same-secret';
 import type { Device, SandboxState } from './state';
 import { formatDateTime, formatDay, parseDateTime } from './wire-date';
 
@@ -65,13 +65,6 @@ const ok = (mensagem: string, codigo = 0): GatewayAnswer => envelope(200, mensag
 const badRequest = (mensagem: string): GatewayAnswer => envelope(400, mensagem, 400);
 const unauthorized = (): GatewayAnswer => envelope(401, 'Não autorizado.', 401);
 const notFound = (mensagem: string): GatewayAnswer => envelope(NOT_FOUND_STATUS, mensagem, NOT_FOUND_STATUS);
-
-/** Compares secrets without leaking their length or content through timing. */
-function sameSecret(a: string, b: string): boolean {
-  const ha = createHash('sha256').update(a, 'utf8').digest();
-  const hb = createHash('sha256').update(b, 'utf8').digest();
-  return timingSafeEqual(ha, hb);
-}
 
 function normalizeName(text: string): string {
   return text

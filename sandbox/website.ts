@@ -1,9 +1,9 @@
 // Stand-ins for the authority's public website, the vehicle registry's lookup page and the invoice
 // viewer. Every page is our own plain HTML; every outside value is escaped before it is written.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
-import type { SandboxState } from './state';
 import { brl } from './money';
+import { sameSecret } from './same-secret';
+import type { SandboxState } from './state';
 import { formatBrDay, parseDateTime } from './wire-date';
 
 export interface WebPage {
@@ -172,12 +172,6 @@ function vehicleLookup(ctx: WebsiteContext, renavam: string | null, placa: strin
     }
   }
   return html(200, 'Consultar veículo', `<h1>Consulta de veículo</h1>\n${form}\n${result}`);
-}
-
-function sameSecret(a: string, b: string): boolean {
-  const ha = createHash('sha256').update(a, 'utf8').digest();
-  const hb = createHash('sha256').update(b, 'utf8').digest();
-  return timingSafeEqual(ha, hb);
 }
 
 const KIND_TITLES: Readonly<Record<string, string>> = {

@@ -12,16 +12,14 @@ export class PlatformError extends Error {
   }
 }
 
-const UNIMPLEMENTED_CODES = new Set(['UNIMPLEMENTED']);
-
 /**
  * Turns a rejection of a Capacitor plugin into a `PlatformError`, except when the plugin has no native
  * implementation at all: that is a fault of the build and is passed on as it is.
  */
 export function fromPluginRejection(error: unknown): unknown {
   if (error instanceof PlatformError) return error;
-  const code = typeof error === 'object' && error !== null && 'code' in error ? (error as { code?: unknown }).code : undefined;
-  if (typeof code === 'string' && UNIMPLEMENTED_CODES.has(code)) return error;
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  if (code === 'UNIMPLEMENTED') return error;
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : 'Erro da plataforma';
   return new PlatformError(message, typeof code === 'string' ? code : '');
 }

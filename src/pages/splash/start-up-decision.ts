@@ -20,7 +20,6 @@ export interface StartUpContainers {
 export interface StartUpContext {
   readonly containers: StartUpContainers;
   readonly navigator: { pushNamed(name: RouteName): Promise<unknown> };
-  readonly wait?: (ms: number) => Promise<void>;
 }
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,8 +39,8 @@ export class StartUpDecision {
     void this.decide(context);
   }
 
-  private async decide({ containers, navigator, wait = delay }: StartUpContext): Promise<void> {
-    await wait(SPLASH_DELAY_MS);
+  private async decide({ containers, navigator }: StartUpContext): Promise<void> {
+    await delay(SPLASH_DELAY_MS);
     const { stateContainer } = containers;
     try {
       await stateContainer.initApp();

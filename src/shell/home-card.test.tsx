@@ -2,10 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HomeCard } from './home-card';
+import { stubMatchMedia } from './match-media-stub';
 
-beforeAll(() => {
-  window.matchMedia ??= () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList;
-});
+beforeAll(stubMatchMedia);
 
 afterEach(cleanup);
 

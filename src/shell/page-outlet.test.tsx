@@ -7,10 +7,9 @@ import { DISCARD_ERRORS } from './error-hook';
 import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
 import type { RouteName } from './routes';
+import { stubMatchMedia } from './match-media-stub';
 
-beforeAll(() => {
-  window.matchMedia ??= () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList;
-});
+beforeAll(stubMatchMedia);
 
 afterEach(cleanup);
 

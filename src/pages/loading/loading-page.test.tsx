@@ -3,9 +3,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildMorvaneTheme, installTheme } from '../../shell/theme';
 import { LoadingPage } from './loading-page';
+import { stubMatchMedia } from '../../shell/match-media-stub';
 
 beforeAll(() => {
-  window.matchMedia ??= () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList;
+  stubMatchMedia();
   installTheme(document, buildMorvaneTheme());
 });
 

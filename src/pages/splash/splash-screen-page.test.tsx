@@ -17,10 +17,9 @@ import { FIRST_ROUTE, type RouteName } from '../../shell/routes';
 import { createNodeDatabaseProvider } from '../../store/node-database-provider';
 import { UserRepository } from '../../store/user-repository';
 import { SplashScreenPage } from './splash-screen-page';
+import { stubMatchMedia } from '../../shell/match-media-stub';
 
-beforeAll(() => {
-  window.matchMedia ??= () => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList;
-});
+beforeAll(stubMatchMedia);
 
 let stopContainers: (() => void) | null = null;
 

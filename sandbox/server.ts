@@ -6,7 +6,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { generateCertificate, type TlsIdentity } from './certificate';
-import { ControlState, isFaultMode, type Fault, type LoggedRequest, type SandboxControl } from './control';
+import { ControlState, FAULT_MODES, isFaultMode, type Fault, type LoggedRequest, type SandboxControl } from './control';
 import { handleGateway, isGatewayPath, NOT_FOUND_STATUS, type GatewayAnswer } from './gateway';
 import { isJsonObject, readInteger, readText } from './json-reader';
 import { SandboxState } from './state';
@@ -218,7 +218,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           'DELETE /__control/requests',
           'GET /__control/devices',
         ],
-        modes: ['not-found', 'server-error', 'status', 'late', 'slow-body', 'malformed', 'bad-utf8', 'drop'],
+        modes: FAULT_MODES,
       });
     } else if (route === '/__control/reset' && method === 'POST') {
       control.reset();

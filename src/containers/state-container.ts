@@ -50,15 +50,21 @@ interface DeviceFields {
   readonly so: string;
 }
 
-/** The shared mapping of failed service outcomes to action results. */
-function failureOutcomes<T>(onSuccess: (data: T) => Outcome | Promise<Outcome>): ServiceResultCallbacks<T, Outcome> {
+/** A verification step's outcome as it is published. */
+const stepOutcome = (actionResult: ActionResultEnum, message: string): Outcome => [actionResult, message];
+
+/** The shared mapping of failed service outcomes to action results; `failed` builds the caller's value. */
+function failureOutcomes<T, R>(
+  onSuccess: (data: T) => R | Promise<R>,
+  failed: (actionResult: ActionResultEnum, message: string) => R,
+): ServiceResultCallbacks<T, R> {
   return {
     onSuccess,
-    onBadRequest: (message) => [ActionResultEnum.requestError, message],
-    onInternetConnectionFailure: (message) => [ActionResultEnum.connectionFailure, message],
-    onBadResponse: (message) => [ActionResultEnum.serverError, message],
-    onNotAuthenticated: (message) => [ActionResultEnum.serverError, message],
-    onNotFound: (message) => [ActionResultEnum.serverError, message],
+    onBadRequest: (message) => failed(ActionResultEnum.requestError, message),
+    onInternetConnectionFailure: (message) => failed(ActionResultEnum.connectionFailure, message),
+    onBadResponse: (message) => failed(ActionResultEnum.serverError, message),
+    onNotAuthenticated: (message) => failed(ActionResultEnum.serverError, message),
+    onNotFound: (message) => failed(ActionResultEnum.serverError, message),
   };
 }
 
@@ -301,14 +307,7 @@ export class StateContainer extends Publisher<AppState> {
     } catch (error) {
       return failed(ActionResultEnum.requestError, describeFailure(error));
     }
-    return result.match<AppState>({
-      onSuccess: (user) => this.storeUser(user),
-      onBadRequest: (message) => failed(ActionResultEnum.requestError, message),
-      onInternetConnectionFailure: (message) => failed(ActionResultEnum.connectionFailure, message),
-      onBadResponse: (message) => failed(ActionResultEnum.serverError, message),
-      onNotAuthenticated: (message) => failed(ActionResultEnum.serverError, message),
-      onNotFound: (message) => failed(ActionResultEnum.serverError, message),
-    });
+    return result.match<AppState>(failureOutcomes((user) => this.storeUser(user), failed));
   }
 
   /** Stores the user registered by the service and publishes the outcome. */
@@ -364,7 +363,7 @@ export class StateContainer extends Publisher<AppState> {
     return this.verificationStep(async () => {
       const coords = await this.getCoords();
       const result = await call(new SendVerificationCodeCommand(this.appState.user, coords));
-      return result.match<Outcome>(failureOutcomes(() => [ActionResultEnum.notExecutedYet, '']));
+      return result.match<Outcome>(failureOutcomes(() => [ActionResultEnum.notExecutedYet, ''], stepOutcome));
     });
   }
 
@@ -397,7 +396,7 @@ export class StateContainer extends Publisher<AppState> {
             // Not recorded: the phone stays unverified here and the user can verify again.
           }
           return marked ? [ActionResultEnum.success, ''] : [ActionResultEnum.notExecutedYet, ''];
-        }),
+        }, stepOutcome),
       );
     });
   }

@@ -22,6 +22,7 @@ import type { Position, PositionSource } from '../platform/position-source';
 import { describeFailure } from '../service/service-call';
 import { LifecycleEventHandler } from '../shell/lifecycle-event-handler';
 import type { ServiceResult, ServiceResultCallbacks } from '../service/service-result';
+import { heldCoords } from './area-app-state';
 import { Publisher } from './publisher';
 import {
   POSITION_TIMEOUT_MS,
@@ -470,10 +471,6 @@ export class StateContainer extends Publisher<AppState> {
     }
   }
 
-  private heldCoords(): Coords {
-    return new Coords(this.appState.latitude, this.appState.longitude);
-  }
-
   private async synchronizeRun(): Promise<void> {
     const runUser = this.appState.user;
     const pending = await this.messageRepository.listMessagesToSync();
@@ -481,9 +478,9 @@ export class StateContainer extends Publisher<AppState> {
       onSuccess: async (messages) => {
         for (const message of messages) {
           if (message.removed) {
-            await this.messageService.removeMessage(new RemoveMessageCommand(this.appState.user, this.heldCoords(), message));
+            await this.messageService.removeMessage(new RemoveMessageCommand(this.appState.user, heldCoords(this.appState), message));
           } else if (message.read) {
-            await this.messageService.readMessage(new ReadMessageCommand(this.appState.user, this.heldCoords(), message));
+            await this.messageService.readMessage(new ReadMessageCommand(this.appState.user, heldCoords(this.appState), message));
           }
         }
       },
@@ -493,7 +490,7 @@ export class StateContainer extends Publisher<AppState> {
     });
 
     const lastSync = newestSendTime(this.appState.messages);
-    const result = await this.messageService.listMessages(new ListMessagesCommand(this.appState.user, this.heldCoords(), lastSync));
+    const result = await this.messageService.listMessages(new ListMessagesCommand(this.appState.user, heldCoords(this.appState), lastSync));
     const failed = (): void => this.setSyncStatus(StateContainerTexts.syncFailed);
     await result.match<void>({
       onSuccess: async (received) => {
@@ -505,7 +502,7 @@ export class StateContainer extends Publisher<AppState> {
           await this.messageRepository.insertMessages(received);
           const stored = await this.userRepository.getUser();
           await stored.match({
-            onSuccess: (user) => this.loadMessages(user, this.heldCoords()),
+            onSuccess: (user) => this.loadMessages(user, heldCoords(this.appState)),
             onEmpty: () => this.setAppState(AppState.login()),
           });
         }

@@ -6,7 +6,7 @@ import type { MessageService } from '../service/message-service';
 import type { UserService } from '../service/user-service';
 import type { MessageRepository } from '../store/message-repository';
 import type { UserRepository } from '../store/user-repository';
-import type { Timers, TimerHandle } from './timers';
+import { systemTimers, type Timers, type TimerHandle } from './timers';
 
 /** The user calls the container makes. */
 export type StateContainerUserService = Pick<
@@ -31,8 +31,7 @@ export interface IntervalTimers extends Timers {
 }
 
 export const systemIntervalTimers: IntervalTimers = {
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle),
+  ...systemTimers,
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle),
 };

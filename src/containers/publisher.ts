@@ -37,9 +37,4 @@ export class Publisher<S> {
     this.publishes += 1;
     for (const listener of [...this.listeners]) listener();
   }
-
-  /** Drops every subscriber. */
-  protected unsubscribeAll(): void {
-    this.listeners.clear();
-  }
 }

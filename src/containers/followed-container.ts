@@ -145,26 +145,22 @@ export class FollowedContainer<
         entry.removed = true;
         entry.synced = true;
       });
-    try {
-      const app = this.app.appState();
-      const result = await this.kind.query(entry, app.user, heldCoords(app));
-      await result.match({
-        onSuccess: (record) =>
-          this.publish(() => {
-            this.kind.setRecord(entry, record);
-            entry.debitos = record.lDebitos.length;
-            entry.synced = true;
-          }),
-        onBadRequest: failed,
-        onBadResponse: failed,
-        onNotFound: failed,
-        onNotAuthenticated: failed,
-        onInternetConnectionFailure: failed,
-      });
-    } catch {
-      // An answer that could not be read: this entry failed, the next one is still asked.
-      failed();
-    }
+    const app = this.app.appState();
+    // An answer that could not be read counts as a bad response: this entry failed, the next one is still asked.
+    const result = await settleServiceCall(() => this.kind.query(entry, app.user, heldCoords(app)));
+    await result.match({
+      onSuccess: (record) =>
+        this.publish(() => {
+          this.kind.setRecord(entry, record);
+          entry.debitos = record.lDebitos.length;
+          entry.synced = true;
+        }),
+      onBadRequest: failed,
+      onBadResponse: failed,
+      onNotFound: failed,
+      onNotAuthenticated: failed,
+      onInternetConnectionFailure: failed,
+    });
   }
 
   /** Registers an entry once the service has found it; the empty text on success. */

@@ -1,6 +1,5 @@
 // The whole registration road against the sandbox gateway over pinned HTTPS: sign-up, the code the sandbox
 // "sends", verification, the first synchronisation and log-off, with the real services and the real store.
-import https from 'node:https';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_NEW_TAXPAYER } from '../../sandbox/demo-data';
 import { ActionResultEnum } from '../domain/action-result-enum';
@@ -25,32 +24,10 @@ afterAll(async () => {
   await transport.close();
 });
 
-/** One GET of the sandbox's control endpoint, over the same pinned certificate. */
-function control(path: string): Promise<unknown> {
-  const { sandbox } = transport;
-  return new Promise((resolve, reject) => {
-    const request = https.get(
-      { host: '127.0.0.1', port: sandbox.port, path, ca: sandbox.certPem ?? '', agent: new https.Agent({ maxCachedSessions: 0 }) },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          try {
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        });
-      },
-    );
-    request.on('error', reject);
-  });
-}
-
-async function lastCode(cpfDigits: string): Promise<string> {
-  const answer = await control(`/__control/codes/last?cpf=${cpfDigits}`);
-  const code = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'code') : undefined;
-  if (typeof code !== 'string') throw new Error('no code issued');
+/** The code the sandbox last "sent" to the taxpayer. */
+function lastCode(cpfDigits: string): string {
+  const code = transport.sandbox.control.lastCode({ cpf: cpfDigits })?.code;
+  if (code === undefined) throw new Error('no code issued');
   return code;
 }
 
@@ -102,7 +79,7 @@ describe('registration road against the sandbox', () => {
 
     await container.sendEmailNumberVerification();
     expect(container.appState.actionResult).toBe(ActionResultEnum.notExecutedYet);
-    await container.verifyNumber(await lastCode(t.cpfDigits));
+    await container.verifyNumber(lastCode(t.cpfDigits));
     expect(container.appState).toMatchObject({ status: 'verifyingNumber', logged: true, numberVerified: false });
     expect(container.appState.actionResult).toBe(ActionResultEnum.success);
     expect(await storedUser()).toMatchObject({ verified: true });

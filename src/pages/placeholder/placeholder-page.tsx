@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import type { ReactNode } from 'react';
 import { usePageIds } from '../../shell/page-ids';
 import { buildDrawer, DrawerButton } from '../../shell/side-menu';
+import { ROUTE_TITLES } from '../../shell/route-titles';
 import type { RouteName } from '../../shell/routes';
 import './placeholder-page.css';
 
@@ -42,3 +43,11 @@ export function PlaceholderPage({ route, title, withDrawer }: PlaceholderPagePro
     </>
   );
 }
+
+/** A placeholder builder for a content page (with the side menu). */
+export const placeholderContentPage = (route: RouteName) => (): ReactNode => <PlaceholderPage route={route} title={ROUTE_TITLES[route]} withDrawer />;
+
+/** A placeholder builder for a page without the side menu. */
+export const placeholderPlainPage = (route: RouteName) => (): ReactNode => (
+  <PlaceholderPage route={route} title={ROUTE_TITLES[route]} withDrawer={false} />
+);

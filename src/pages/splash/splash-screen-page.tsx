@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppContainers, useStateContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { assetUrl } from '../../shell/asset-url';
+import { prefetchPageGroups } from '../page-groups';
 import { StartUpDecision } from './start-up-decision';
 import './splash-screen-page.css';
 
@@ -25,6 +26,18 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   useEffect(() => {
     decision.current?.request({ containers, navigator });
   });
+
+  // Once the splash has painted, every page group is fetched, so no later route waits on the network.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prefetchPageGroups, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <IonPage className="splash-page">

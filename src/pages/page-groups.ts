@@ -1,0 +1,72 @@
+import { Routes, type RouteName } from '../shell/routes';
+import type { PageGroup } from './page-group';
+
+/**
+ * Each page group is its own chunk: the route table loads a group when one of its routes opens, and every group
+ * is prefetched once the splash has painted, so the start holds only the shell and the splash.
+ */
+export const PAGE_GROUP_LOADERS = {
+  login: () => import('./login/login-pages'),
+  numberValidation: () => import('./number-validation/number-validation-pages'),
+  home: () => import('./home/home-pages'),
+  messages: () => import('./messages/messages-pages'),
+  news: () => import('./news/news-pages'),
+  help: () => import('./help/help-pages'),
+  contato: () => import('./contato/contato-pages'),
+  settings: () => import('./settings/settings-pages'),
+  logoff: () => import('./logoff/logoff-pages'),
+  dar: () => import('./dar/dar-pages'),
+  imoveis: () => import('./imoveis/imoveis-pages'),
+  pj: () => import('./pj/pj-pages'),
+  parcelamento: () => import('./parcelamento/parcelamento-pages'),
+  notaFiscal: () => import('./nota-fiscal/nota-fiscal-pages'),
+  outros: () => import('./outros/outros-pages'),
+  dat: () => import('./dat/dat-pages'),
+  itbiitcd: () => import('./itbiitcd/itbiitcd-pages'),
+  taxas: () => import('./taxas/taxas-pages'),
+  icmsiss: () => import('./icmsiss/icmsiss-pages'),
+} as const satisfies Record<string, () => Promise<PageGroup>>;
+
+export type PageGroupName = keyof typeof PAGE_GROUP_LOADERS;
+
+/** The group whose chunk holds each lazily loaded route; the splash and the loading page are in the start chunk. */
+export const ROUTE_GROUPS: Readonly<Partial<Record<RouteName, PageGroupName>>> = {
+  [Routes.intro]: 'login',
+  [Routes.login]: 'login',
+  [Routes.home]: 'home',
+  [Routes.dar]: 'dar',
+  [Routes.numberValidation]: 'numberValidation',
+  [Routes.help]: 'help',
+  [Routes.contato]: 'contato',
+  [Routes.messages]: 'messages',
+  [Routes.news]: 'news',
+  [Routes.settings]: 'settings',
+  [Routes.logoff]: 'logoff',
+  [Routes.pj]: 'pj',
+  [Routes.imoveis]: 'imoveis',
+  [Routes.parcelamentos]: 'parcelamento',
+  [Routes.notasfiscais]: 'notaFiscal',
+  [Routes.outros]: 'outros',
+  [Routes.dat]: 'dat',
+  [Routes.itbiitcd]: 'itbiitcd',
+  [Routes.taxas]: 'taxas',
+  [Routes.icmsiss]: 'icmsiss',
+};
+
+const loaded = new Map<PageGroupName, Promise<PageGroup>>();
+
+/** Loads a group's chunk once; a failed load is forgotten so the next opening tries again. */
+export function loadPageGroup(name: PageGroupName): Promise<PageGroup> {
+  let promise = loaded.get(name);
+  if (promise === undefined) {
+    promise = PAGE_GROUP_LOADERS[name]();
+    loaded.set(name, promise);
+    promise.catch(() => loaded.delete(name));
+  }
+  return promise;
+}
+
+/** Fetches every group's chunk in the background; a failure only means that group loads when opened. */
+export function prefetchPageGroups(): void {
+  for (const name of Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]) loadPageGroup(name).catch(() => undefined);
+}

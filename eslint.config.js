@@ -18,6 +18,16 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Dependencies point downwards: nothing below the shell reaches up into it or into the pages.
+    files: ['src/{containers,service,store,domain,platform}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/shell/*', '**/pages/*'], message: 'Layers below the shell must not import from it or from the pages.' }] },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },

@@ -20,7 +20,7 @@ import type { PhoneInfoChannel } from '../platform/phone-info-channel';
 import { PlatformError } from '../platform/platform-error';
 import type { Position, PositionSource } from '../platform/position-source';
 import { describeFailure } from '../service/service-call';
-import { LifecycleEventHandler } from '../shell/lifecycle-event-handler';
+import { LifecycleEventHandler } from '../platform/lifecycle-event-handler';
 import type { ServiceResult, ServiceResultCallbacks } from '../service/service-result';
 import { heldCoords } from './area-app-state';
 import { Publisher } from './publisher';

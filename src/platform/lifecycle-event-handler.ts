@@ -1,4 +1,4 @@
-import type { Lifecycle, LifecycleNotification } from '../platform/lifecycle';
+import type { Lifecycle, LifecycleNotification } from './lifecycle';
 
 /** Turns the app's lifecycle notifications into a resume and a suspend callback. */
 export class LifecycleEventHandler {

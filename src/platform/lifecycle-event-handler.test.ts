@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Lifecycle, LifecycleNotification } from '../platform/lifecycle';
+import type { Lifecycle, LifecycleNotification } from './lifecycle';
 import { LifecycleEventHandler } from './lifecycle-event-handler';
 
 function fakeLifecycle() {

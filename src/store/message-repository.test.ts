@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CarDto } from '../domain/car-dto';
 import { MessageDto, type MessageDtoFields } from '../domain/message-dto';
+import { UserDto } from '../domain/user-dto';
+import { MemorySecureStorage } from '../platform/secure-storage-memory';
 import { DARRepository } from './dar-repository';
 import type { Database } from './database';
 import { MessageRepository } from './message-repository';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { folderlessProvider, openTestStore, unopenableProvider } from './test-fixtures';
+import { UserRepository } from './user-repository';
 
 const NOW = new Date(2024, 5, 10, 9, 30, 15, 250);
 
@@ -109,6 +112,40 @@ describe('MessageRepository', () => {
       await repository.insertMessages([message(3, 3), message(4, 4), message(5, 5)]);
       engine.onStatement = null;
       expect(ids(await listed!)).toEqual([5, 4, 3]);
+    });
+  });
+
+  describe('replaceMessagesOf', () => {
+    async function withOwner() {
+      const store = await setUp();
+      const users = new UserRepository(store.provider, new MemorySecureStorage());
+      await users.insertUser(
+        new UserDto({ id: 41, token: 't', name: 'Ana', documentNumber: '1', email: 'a', phoneNumber: '1', birthOn: new Date(1990, 0, 2), apelido: 'A' }),
+      );
+      await store.repository.insertMessages([message(1, 1)]);
+      return { ...store, users };
+    }
+
+    it('replaces the messages while their user is stored, and writes nothing once that row is gone', async () => {
+      const { repository, db } = await withOwner();
+      expect(await repository.replaceMessagesOf(41, [message(2, 2)])).toBeUndefined();
+      expect(ids(await repository.listMessagesInDb())).toEqual([2]);
+      expect(await repository.replaceMessagesOf(99, [message(3, 3)])).toEqual(new EmptyResult());
+      await db.delete('user');
+      expect(await repository.replaceMessagesOf(41, [message(3, 3)])).toEqual(new EmptyResult());
+      expect(ids(await repository.listMessagesInDb())).toEqual([2]);
+    });
+
+    it.each([
+      ['issued before', true],
+      ['issued after', false],
+    ])('never leaves messages without their user when a wipe is %s it', async (_order, wipeFirst) => {
+      const { repository, users, db } = await withOwner();
+      const wipe = (): Promise<void> => users.wipeData();
+      const replace = (): Promise<unknown> => repository.replaceMessagesOf(41, [message(2, 2), message(3, 3)]);
+      await Promise.all(wipeFirst ? [wipe(), replace()] : [replace(), wipe()]);
+      expect(await db.rawQuery('SELECT count(*) AS n FROM message')).toEqual([{ n: 0 }]);
+      expect(await db.rawQuery('SELECT count(*) AS n FROM user')).toEqual([{ n: 0 }]);
     });
   });
 

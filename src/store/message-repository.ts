@@ -14,6 +14,7 @@ const SELECT_TO_SYNC = `SELECT ${LIST_COLUMNS} FROM message WHERE synced = 0 ORD
 const SELECT_ONE =
   'SELECT id, read, icon, title, description, removed, content, sended_on FROM message WHERE removed = 0 AND id = ?';
 const DROP_TABLE_MESSAGE = 'DROP TABLE message';
+const SELECT_OWNER = 'SELECT id FROM user WHERE id = ?';
 
 /** The authority's messages, in the message table. */
 export class MessageRepository {
@@ -59,6 +60,27 @@ export class MessageRepository {
    * id, say) the old messages stay and the failure is passed on. Nothing is yielded on success.
    */
   async insertMessages(messages: readonly MessageDto[]): Promise<DatabaseNotFound | DatabaseConnectionFailure | undefined> {
+    const outcome = await this.replace(messages, null);
+    return outcome instanceof EmptyResult ? undefined : outcome;
+  }
+
+  /**
+   * The replacement of a synchronisation: as `insertMessages`, but inside the same transaction it first
+   * checks that the user the messages were fetched for is still stored. When that row is gone (a log-off
+   * ran meanwhile) nothing is written and `EmptyResult` is yielded, so no interleaving with the log-off's
+   * wipe can hand one user's messages to the next.
+   */
+  replaceMessagesOf(
+    ownerId: number,
+    messages: readonly MessageDto[],
+  ): Promise<EmptyResult | DatabaseNotFound | DatabaseConnectionFailure | undefined> {
+    return this.replace(messages, ownerId);
+  }
+
+  private async replace(
+    messages: readonly MessageDto[],
+    ownerId: number | null,
+  ): Promise<EmptyResult | DatabaseNotFound | DatabaseConnectionFailure | undefined> {
     let db;
     try {
       db = await this.databases.getDatabase();
@@ -66,11 +88,13 @@ export class MessageRepository {
       return new DatabaseConnectionFailure(error);
     }
     if (db === null) return new DatabaseNotFound();
-    await db.transaction(async (txn) => {
+    const written = await db.transaction(async (txn) => {
+      if (ownerId !== null && (await txn.rawQuery(SELECT_OWNER, [ownerId])).length === 0) return false;
       await txn.delete('message');
       for (const message of messages) await txn.insert('message', this.mapDtoToMessage(message));
+      return true;
     });
-    return undefined;
+    return written ? undefined : new EmptyResult();
   }
 
   /** Empties the message table and makes it anew, in one transaction so the table is never left missing. */

@@ -6,6 +6,7 @@ import type { Database } from './database';
 import type { DatabaseProvider } from './database-provider';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
 import { folderlessProvider, openTestStore, unopenableProvider } from './test-fixtures';
+import { SecureStorageUnavailable } from './secure-storage-unavailable';
 import { DEVICE_TOKEN_KEY, UserRepository } from './user-repository';
 
 const NOW = new Date(2024, 5, 10, 9, 30, 15, 250);
@@ -101,13 +102,15 @@ describe('UserRepository', () => {
       expect(value(await repository.getUser()).token).toBe('token-from-an-old-release');
     });
 
-    it('reports a failing storage instead of using the column', async () => {
+    it('passes a storage that cannot be read on as such, not as a failing database', async () => {
       const { repository, db, secure } = await setUp();
       await insertRow(db, { token: 'column' });
       secure.failure = new Error('keystore locked');
-      const result = await repository.getUser();
-      expect(result).toBeInstanceOf(DatabaseConnectionFailure);
-      expect((result as DatabaseConnectionFailure).exception).toEqual(new Error('keystore locked'));
+      const read = repository.getUser();
+      await expect(read).rejects.toBeInstanceOf(SecureStorageUnavailable);
+      await expect(read).rejects.toMatchObject({ cause: new Error('keystore locked') });
+      secure.failure = null;
+      expect(value(await repository.getUser()).token).toBe('column');
     });
 
     it('is not written anywhere else when the storage fails at sign-up', async () => {
@@ -180,13 +183,44 @@ describe('UserRepository', () => {
       expect(secure.entries.size).toBe(0);
     });
 
-    it('passes a failure on and keeps the deletes already done', async () => {
-      const { repository, db, engine } = await setUp();
-      await insertRow(db, {});
-      engine.failWhen = (sql) => sql.startsWith('DELETE FROM "car"');
-      await expect(repository.wipeData()).rejects.toThrow('Injected failure');
-      engine.failWhen = null;
-      expect(await db.rawQuery('SELECT count(*) AS n FROM user')).toEqual([{ n: 0 }]);
+    async function filledStore() {
+      const store = await setUp();
+      await store.repository.insertUser(signedUpUser());
+      await store.db.execute("INSERT INTO message VALUES (1, 0, 'mail', 't', 'd', 1, '', 0, 'c', '2024-01-01T00:00:00.000')");
+      await store.db.execute("INSERT INTO car (nickname, placa, renavam, synced, removed, debitos) VALUES ('c', 'p', 'r', 0, 0, 0)");
+      await store.db.execute("INSERT INTO imovel (nickname, inscricao, endereco, synced, removed, debitos) VALUES ('i', '1', 'e', 0, 0, 0)");
+      return store;
+    }
+
+    async function counts(db: Database): Promise<number[]> {
+      const result: number[] = [];
+      for (const table of ['message', 'user', 'car', 'imovel']) {
+        result.push(Number((await db.rawQuery(`SELECT count(*) AS n FROM ${table}`))[0]?.['n']));
+      }
+      return result;
+    }
+
+    it.each(['DELETE FROM "message"', 'DELETE FROM "user"', 'DELETE FROM "car"', 'DELETE FROM "imovel"', 'COMMIT'])(
+      'leaves the whole store and the token when %s fails',
+      async (failing) => {
+        const { repository, db, engine, secure } = await filledStore();
+        engine.failWhen = (sql) => sql.startsWith(failing);
+        await expect(repository.wipeData()).rejects.toThrow('Injected failure');
+        engine.failWhen = null;
+        expect(await counts(db)).toEqual([1, 1, 1, 1]);
+        expect(secure.entries.has(DEVICE_TOKEN_KEY)).toBe(true);
+      },
+    );
+
+    it('removes the token only after the tables are wiped; a failing removal is passed on and a second wipe ends it', async () => {
+      const { repository, db, secure } = await filledStore();
+      secure.failure = new Error('keystore locked');
+      await expect(repository.wipeData()).rejects.toThrow('keystore locked');
+      expect(await counts(db)).toEqual([0, 0, 0, 0]);
+      expect(secure.entries.has(DEVICE_TOKEN_KEY)).toBe(true);
+      secure.failure = null;
+      await repository.wipeData();
+      expect(secure.entries.size).toBe(0);
     });
   });
 

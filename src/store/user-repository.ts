@@ -3,9 +3,10 @@ import type { SecureStorage } from '../platform/secure-storage';
 import type { ColumnValues } from './database';
 import type { DatabaseProvider } from './database-provider';
 import { formatIsoLocalTime, formatOptionalIsoLocalTime } from './iso-local-time';
-import { EmptyResult, type QueryResult, Success } from './query-result';
+import { DatabaseConnectionFailure, EmptyResult, type QueryResult, Success } from './query-result';
 import { flag, readDate, readFlag, readInteger, readOptionalText, readText } from './row-reader';
 import type { SqlRow } from './sql-engine';
+import { SecureStorageUnavailable } from './secure-storage-unavailable';
 import { withDatabase } from './with-database';
 
 const SELECT_ACTIVE_USER =
@@ -21,7 +22,7 @@ function encodeTokenEntry(id: number | null, token: string | null): string {
 }
 
 /** The stored token when the entry belongs to `id`; null when there is no entry or it is another user's. */
-function decodeTokenEntry(entry: string | null, id: number): string | null {
+function decodeTokenEntry(entry: string | null, id: number | null): string | null {
   if (entry === null) return null;
   let value: unknown;
   try {
@@ -46,17 +47,31 @@ export class UserRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** The first active user. */
-  getUser(): Promise<QueryResult<UserDto>> {
-    return withDatabase(this.databases, async (db) => {
-      const rows = await db.rawQuery(SELECT_ACTIVE_USER);
-      const row = rows[0];
-      if (row === undefined) return new EmptyResult();
-      const user = this.mapUserToDto(row);
-      // The storage failing is reported as such; the column is used only when there is no entry.
-      const stored = decodeTokenEntry(await this.secureStorage.get(DEVICE_TOKEN_KEY), readInteger(row, 'id'));
-      return new Success(stored === null ? user : new UserDto({ ...user, token: stored }));
+  /**
+   * The first active user. A token entry that cannot be read back counts as a broken store; a secure storage
+   * that cannot be reached (a keystore locked for a moment) is not the database failing: that read rejects
+   * with a `SecureStorageUnavailable` so no caller wipes a sound store over it.
+   */
+  async getUser(): Promise<QueryResult<UserDto>> {
+    const read = await withDatabase(this.databases, async (db) => {
+      const row = (await db.rawQuery(SELECT_ACTIVE_USER))[0];
+      return row === undefined ? new EmptyResult() : new Success(this.mapUserToDto(row));
     });
+    if (!(read instanceof Success)) return read;
+    const user: UserDto = read.result;
+    let entry: string | null;
+    try {
+      entry = await this.secureStorage.get(DEVICE_TOKEN_KEY);
+    } catch (error) {
+      throw new SecureStorageUnavailable(error);
+    }
+    let stored: string | null;
+    try {
+      stored = decodeTokenEntry(entry, user.id);
+    } catch (error) {
+      return new DatabaseConnectionFailure(error);
+    }
+    return new Success(stored === null ? user : new UserDto({ ...user, token: stored }));
   }
 
   /** Stores the user: the token in the secure storage, the rest in a new row (a stored id makes it fail). */
@@ -77,17 +92,20 @@ export class UserRepository {
   }
 
   /**
-   * Log-off: deletes the messages, the user, the vehicles and the properties, then the device token. A failure
-   * stops it there and is passed on; what was deleted stays deleted.
+   * Log-off: deletes the messages, the user, the vehicles and the properties in one transaction, then the
+   * device token. A failing statement rolls the whole wipe back and is passed on, so the store is never left
+   * half wiped; a token that cannot be removed after the commit is passed on too (a second wipe finishes it).
    */
   async wipeData(): Promise<void> {
     const db = await this.databases.getDatabase();
     if (db === null) return;
-    await db.delete('message');
-    await db.delete('user');
-    await db.delete('car');
-    // The next user of the phone must not inherit these.
-    await db.delete('imovel');
+    await db.transaction(async (txn) => {
+      await txn.delete('message');
+      await txn.delete('user');
+      await txn.delete('car');
+      // The next user of the phone must not inherit these.
+      await txn.delete('imovel');
+    });
     await this.secureStorage.remove(DEVICE_TOKEN_KEY);
   }
 

@@ -9,7 +9,7 @@ export class FirstLoadTimer {
 
   constructor(
     private readonly timers: Timers,
-    private readonly load: () => void,
+    private readonly load: () => Promise<void>,
   ) {}
 
   /** Schedules the load unless it is already waiting. */
@@ -17,7 +17,10 @@ export class FirstLoadTimer {
     if (this.handle !== null) return;
     this.handle = this.timers.setTimeout(() => {
       this.handle = null;
-      this.load();
+      // Nobody awaits a timer: whatever a dependency throws ends here (the load has cleared its flags).
+      Promise.resolve()
+        .then(this.load)
+        .catch(() => undefined);
     }, FIRST_LOAD_DELAY_MS);
   }
 

@@ -68,7 +68,7 @@ export class FollowedContainer<
     timers: Timers = systemTimers,
   ) {
     super(kind.states.preparing());
-    this.firstLoad = new FirstLoadTimer(timers, () => void this.load());
+    this.firstLoad = new FirstLoadTimer(timers, () => this.load());
   }
 
   /** A load is between its start and the first publish after the store read. */

@@ -21,7 +21,7 @@ export type StateContainerUserRepository = Pick<UserRepository, 'getUser' | 'ins
 
 export type StateContainerMessageRepository = Pick<
   MessageRepository,
-  'listMessagesInDb' | 'listMessagesToSync' | 'insertMessages' | 'wipeData'
+  'listMessagesInDb' | 'listMessagesToSync' | 'replaceMessagesOf' | 'wipeData'
 >;
 
 /** The periodic timer of the synchronisation, beside the one-shot timers. */
@@ -52,10 +52,15 @@ export interface StateContainerDeps {
   readonly timers?: IntervalTimers;
   /** Longest wait for a position before 0.0, 0.0 is used; defaults to `POSITION_TIMEOUT_MS`. */
   readonly positionTimeoutMs?: number;
+  /** Longest wait for the native side's phone data before it counts as none; defaults to `PHONE_INFO_TIMEOUT_MS`. */
+  readonly phoneInfoTimeoutMs?: number;
 }
 
 /** A position prompt left open must not hold up start-up or a flow. */
 export const POSITION_TIMEOUT_MS = 15_000;
+
+/** A native side that never answers must not leave the sign-up waiting: after this it counts as no SIM data. */
+export const PHONE_INFO_TIMEOUT_MS = 15_000;
 
 /** The synchronisation period: 30 minutes. */
 export const SYNC_PERIOD_MS = 30 * 60 * 1000;

@@ -3,14 +3,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_NEW_TAXPAYER } from '../../sandbox/demo-data';
 import { ActionResultEnum } from '../domain/action-result-enum';
+import { MessageDto } from '../domain/message-dto';
 import { NewUserCommand } from '../domain/new-user-command';
 import type { UserDto } from '../domain/user-dto';
 import { FakeDeviceInfo } from '../platform/device-info-fake';
+import { FakePhoneInfoChannel } from '../platform/phone-info-channel-fake';
 import { DEV_PHONE_INFO_KEY, createWebPhoneInfoChannel } from '../platform/phone-info-channel-web';
 import { FakePositionSource } from '../platform/position-fake';
 import { MessageService } from '../service/message-service';
 import { UserService } from '../service/user-service';
-import { startSandboxTransport, type SandboxTransport } from '../testing/sandbox-transport';
+import { demoUserDto, startSandboxTransport, type SandboxTransport } from '../testing/sandbox-transport';
 import { FakeLifecycle, realStore } from './state-container-fixtures';
 import { StateContainer } from './state-container';
 
@@ -99,3 +101,31 @@ describe('registration road against the sandbox', () => {
     expect(container.appState.status).toBe('login');
   });
 });
+
+describe('synchronisation against the sandbox', () => {
+  it('goes on asking for the list after a message without a send date has been opened', async () => {
+    const store = realStore();
+    const user = demoUserDto();
+    await (await store.userRepository.insertUser(user)).match({ onDatabaseConnectionFailure: () => Promise.reject(new Error('not stored')) });
+    await store.messageRepository.insertMessages([new MessageDto({ id: 9001, title: 'Sem data', description: 'IPVA', content: 'corpo', sendedOn: null })]);
+    await store.messageRepository.getMessage(9001);
+    const container = new StateContainer({
+      userService: new UserService(),
+      messageService: new MessageService(),
+      userRepository: store.userRepository,
+      messageRepository: store.messageRepository,
+      position: new FakePositionSource(),
+      deviceInfo: new FakeDeviceInfo(),
+      channel: new FakePhoneInfoChannel(),
+      lifecycle: new FakeLifecycle(),
+    });
+    await container.initApp();
+    expect(container.appState.status).toBe('offline');
+    const listCalls = (): number => transport.sent.filter((request) => request.path === '/apim/cmsgvandrel').length;
+    const before = listCalls();
+    for (let run = 0; run < 3; run += 1) await container.synchronize();
+    expect(listCalls() - before).toBe(3);
+    expect(container.syncStatus).toMatch(/^Sincronizado em /);
+  });
+});
+

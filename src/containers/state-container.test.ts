@@ -207,6 +207,20 @@ describe('start-up decision', () => {
     expect(h.published.map((p) => p.status)).toEqual(['login']);
   });
 
+  it('keeps the store and stays at init when the secure storage cannot be read; the next start reads again', async () => {
+    const h = setup();
+    await storeUser(h.store, registeredUser({ verified: true }));
+    await h.store.messageRepository.insertMessages([message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+    h.store.secureStorage.failure = new Error('keystore locked');
+    await h.container.initApp();
+    expect(h.published).toEqual([]);
+    expect([await tableCount(h.store, 'user'), await tableCount(h.store, 'message')]).toEqual([1, 1]);
+    h.store.secureStorage.failure = null;
+    await h.container.initApp();
+    expect(h.container.appState.status).toBe('offline');
+    expect(h.container.appState.user.token).toBe('device-token-4242');
+  });
+
   it('reads nothing once the decision is taken', async () => {
     const h = setup();
     await h.container.initApp();
@@ -314,18 +328,53 @@ describe('lifecycle and timer', () => {
 });
 
 describe('message synchronisation', () => {
-  it('stores nothing when the user logs off while the message list is on its way', async () => {
-    const h = setup();
-    await offline(h);
+  /** A run waiting for its list answer, which the test gives when it chooses. */
+  async function runWaitingForList(h: Harness) {
     let answer: (result: ServiceResult<MessageDto[]>) => void = () => undefined;
     h.messageService.listAnswer = () => new Promise((resolve) => (answer = resolve));
     const run = h.container.synchronize();
     await vi.waitFor(() => expect(h.messageService.calls.map((c) => c.operation)).toContain('listMessages'));
-    await h.container.logOff();
+    h.published.length = 0;
+    h.states.length = 0;
+    return { run, answer: (result: ServiceResult<MessageDto[]>) => answer(result) };
+  }
+
+  it.each([0, 1, 2, 3, 5, 8])(
+    'never writes the old messages back when the list arrives %i microtask rounds into a log-off',
+    async (rounds) => {
+      const h = setup();
+      await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+      const { run, answer } = await runWaitingForList(h);
+      const shown = h.container.appState;
+      const off = h.container.logOff();
+      for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+      answer(new ServiceSuccess<MessageDto[]>([message({ id: 7, sendedOn: localDate(2024, 3, 1) })]));
+      await Promise.all([run, off]);
+      expect([await tableCount(h.store, 'message'), await tableCount(h.store, 'user')]).toEqual([0, 0]);
+      // Only the status line and the log-off's own state: no old user's state shown again.
+      expect(h.states.filter((state) => state !== shown).map((state) => state.status)).toEqual(['init']);
+      expect(h.container.appState.status).toBe('init');
+      expect(h.container.syncStatus).toBe('Não foi possível se conectar com a NIBRO QX.');
+      await h.container.initApp();
+      expect(h.container.appState.status).toBe('login');
+    },
+  );
+
+  it.each([
+    ['a sign-up', (h: Harness) => h.container.signUp(signUpCommand()), 'login'],
+    ['a verification', (h: Harness) => h.container.goToVerification(), 'verifyingNumber'],
+    ['a log-off', (h: Harness) => h.container.logOff(), 'init'],
+  ] as const)('ends with the failure text when %s changes the state while the list is on its way', async (_name, change, status) => {
+    const h = setup();
+    await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+    const { run, answer } = await runWaitingForList(h);
+    h.userService.signUpAnswer = () => new ServiceSuccess(registeredUser({ id: 5151 }));
+    await change(h);
+    const before = h.published.length;
     answer(new ServiceSuccess<MessageDto[]>([message({ id: 7, sendedOn: localDate(2024, 3, 1) })]));
     await run;
-    expect(await tableCount(h.store, 'message')).toBe(0);
-    expect(h.container.appState.status).toBe('init');
+    expect(h.published.slice(before).map((p) => [p.status, p.syncStatus])).toEqual([[status, 'Não foi possível se conectar com a NIBRO QX.']]);
+    expect((await storedMessages(h.store)).map((m) => m.id)).toEqual(status === 'init' ? [] : [1]);
   });
 
   it('starts with the syncing text', () => {
@@ -406,13 +455,14 @@ describe('message synchronisation', () => {
     ]);
   });
 
-  it('keeps the stored messages when the answer is empty', async () => {
+  it('empties the store on an empty answer while the pages keep the messages held', async () => {
     const h = setup();
     await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) }), message({ id: 2, sendedOn: localDate(2024, 1, 2) })]);
     const shown = h.container.appState;
     await h.container.synchronize();
-    expect((await storedMessages(h.store)).map((m) => m.id)).toEqual([2, 1]);
+    expect(await tableCount(h.store, 'message')).toBe(0);
     expect(h.container.appState).toBe(shown);
+    expect(h.container.appState.messages.map((m) => m.id)).toEqual([2, 1]);
     expect(h.container.syncStatus).toBe('Sincronizado em 05/03/2024 09:07');
   });
 
@@ -432,6 +482,8 @@ describe('message synchronisation', () => {
     await h.container.synchronize();
     expect(h.container.appState.status).toBe('login');
     expect(h.container.syncStatus).toBe('Sincronizado em 05/03/2024 09:07');
+    // Messages of nobody are not written.
+    expect(await tableCount(h.store, 'message')).toBe(0);
   });
 
   it.each([
@@ -451,16 +503,29 @@ describe('message synchronisation', () => {
     expect((await storedMessages(h.store)).map((m) => m.id)).toEqual([1]);
   });
 
-  it('ends a run that breaks with the failure text, and the next run starts afresh', async () => {
+  it('skips a report that fails and still asks for the list', async () => {
     const h = setup();
-    await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+    await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) }), message({ id: 2, sendedOn: localDate(2024, 1, 2) })]);
     await h.store.messageRepository.getMessage(1);
+    await h.store.messageRepository.removeMessage(message({ id: 2 }));
     h.messageService.readAnswer = () => {
       throw new Error('report cannot be built');
     };
+    h.messageService.listAnswer = () => new ServiceSuccess([message({ id: 5, sendedOn: localDate(2024, 3, 1) })]);
+    await h.container.synchronize();
+    expect(h.messageService.calls.map((c) => c.operation)).toEqual(['readMessage', 'removeMessage', 'listMessages']);
+    expect(h.container.syncStatus).toBe('Sincronizado em 05/03/2024 09:07');
+    expect(h.container.appState.messages.map((m) => m.id)).toEqual([5]);
+  });
+
+  it('ends a run that breaks with the failure text, and the next run starts afresh', async () => {
+    const h = setup();
+    await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+    h.messageService.listAnswer = () => {
+      throw new Error('request cannot be built');
+    };
     await h.container.synchronize();
     expect(h.container.syncStatus).toBe('Não foi possível se conectar com a NIBRO QX.');
-    h.messageService.readAnswer = () => new ServiceSuccess<number | null>(1);
     h.messageService.listAnswer = () => new ServiceSuccess([message({ id: 5, sendedOn: localDate(2024, 3, 1) })]);
     await h.container.synchronize();
     expect(h.container.syncStatus).toBe('Sincronizado em 05/03/2024 09:07');
@@ -670,6 +735,25 @@ describe('phone information', () => {
     h.channel.behaviour = { kind: 'answer', answer };
     await expect(h.container.getPhoneInfo()).resolves.toEqual(expected);
     expect(h.channel.calls).toEqual(['getPhoneInfo']);
+  });
+
+  it('counts a native side that does not answer within 15 s as no SIM data, in the sign-up and the programme login', async () => {
+    vi.useFakeTimers();
+    const h = setup();
+    h.channel.behaviour = { kind: 'hang' };
+    const signUp = h.container.signUp(signUpCommand());
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(h.published.map((p) => p.actionResult)).toEqual([ActionResultEnum.waitingResponse]);
+    await vi.advanceTimersByTimeAsync(1);
+    await signUp;
+    expect(h.published.map((p) => [p.actionResult, p.exceptionReason])).toEqual([
+      [ActionResultEnum.waitingResponse, ''],
+      [ActionResultEnum.requestError, 'Não foi possível obter os dados do Chip (SIMCARD).'],
+    ]);
+    const login = h.container.loginZvt(new LoginPramoCommand('529.982.247-25', 'senha123'));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await login).toMatchObject({ hasError: true, msg: 'Não foi possível obter os dados do Chip (SIMCARD).' });
+    expect(h.userService.calls).toEqual([]);
   });
 
   it('gives nothing for a platform error and passes any other failure on', async () => {

@@ -25,6 +25,7 @@ import type { ServiceResult, ServiceResultCallbacks } from '../service/service-r
 import { heldCoords } from './area-app-state';
 import { Publisher } from './publisher';
 import {
+  PHONE_INFO_TIMEOUT_MS,
   POSITION_TIMEOUT_MS,
   SYNC_PERIOD_MS,
   systemIntervalTimers,
@@ -94,6 +95,14 @@ export class StateContainer extends Publisher<AppState> {
   private readonly clock: () => Date;
   private readonly timers: IntervalTimers;
   private readonly positionTimeoutMs: number;
+  private readonly phoneInfoTimeoutMs: number;
+
+  /**
+   * Grows whenever the registered user stops being the one shown: a log-off from its first step, any state
+   * that is not the registered one, another user. A synchronisation publishes only while it is the one it
+   * started with, so nothing of a previous user is shown after a log-off, a sign-up or a verification.
+   */
+  private session = 0;
 
   private syncTimer: TimerHandle | null = null;
   private stopLifecycle: (() => void) | null = null;
@@ -111,6 +120,7 @@ export class StateContainer extends Publisher<AppState> {
     this.clock = deps.clock ?? (() => new Date());
     this.timers = deps.timers ?? systemIntervalTimers;
     this.positionTimeoutMs = deps.positionTimeoutMs ?? POSITION_TIMEOUT_MS;
+    this.phoneInfoTimeoutMs = deps.phoneInfoTimeoutMs ?? PHONE_INFO_TIMEOUT_MS;
   }
 
   get appState(): AppState {
@@ -143,11 +153,14 @@ export class StateContainer extends Publisher<AppState> {
   startTask(): void {
     if (this.syncTimer !== null) return;
     this.syncTimer = this.timers.setInterval(() => {
-      void this.synchronize();
+      // Nobody awaits a tick: whatever a dependency throws must end here.
+      this.synchronize().catch(() => undefined);
     }, SYNC_PERIOD_MS);
   }
 
   private setAppState(next: AppState): void {
+    const shown = this.current;
+    if (!next.loaded || !shown.loaded || next.user.id !== shown.user.id) this.session += 1;
     this.publish(() => {
       this.current = next;
     });
@@ -159,7 +172,11 @@ export class StateContainer extends Publisher<AppState> {
     });
   }
 
-  /** The start-up decision from the stored user. Never fails; a store failure leaves `init`. */
+  /**
+   * The start-up decision from the stored user. Never fails. A failing database is wiped and leaves `init`;
+   * a secure storage that cannot be read (the user repository passes that on) leaves `init` with the store
+   * kept, and the next start reads again.
+   */
   async initApp(): Promise<void> {
     if (this.appState.initialized) return;
     try {
@@ -180,7 +197,8 @@ export class StateContainer extends Publisher<AppState> {
         },
       });
     } catch {
-      // A wipe that failed: the state stays `init`, and the next start reads the store again.
+      // A wipe that failed or a secure storage that could not be read: the state stays `init`, and the next
+      // start reads the store again.
     }
   }
 
@@ -188,15 +206,23 @@ export class StateContainer extends Publisher<AppState> {
    * Publishes the registered state with the stored messages. A failing message store is emptied (the next
    * synchronisation fetches the messages again) and the list is empty. Never fails.
    */
-  async loadMessages(user: UserDto, coords: Coords): Promise<void> {
+  loadMessages(user: UserDto, coords: Coords): Promise<void> {
+    return this.showStoredMessages(user, coords, () => true);
+  }
+
+  /** `loadMessages`, publishing only while `stillShown` holds. */
+  private async showStoredMessages(user: UserDto, coords: Coords, stillShown: () => boolean): Promise<void> {
+    const show = (messages: MessageDto[]): void => {
+      if (stillShown()) this.setAppState(AppState.offline(user, messages, coords));
+    };
     try {
       const result = await this.messageRepository.listMessagesInDb();
       await result.match({
-        onSuccess: (messages) => this.setAppState(AppState.offline(user, messages, coords)),
-        onEmpty: () => this.setAppState(AppState.offline(user, [], coords)),
+        onSuccess: (messages) => show(messages),
+        onEmpty: () => show([]),
         onDatabaseConnectionFailure: async () => {
           await this.messageRepository.wipeData();
-          this.setAppState(AppState.offline(user, [], coords));
+          show([]);
         },
       });
     } catch {
@@ -215,36 +241,44 @@ export class StateContainer extends Publisher<AppState> {
 
   /** One reading, limited in time; null when it fails, has no position or takes too long. */
   private async readPosition(read: () => Promise<Position>): Promise<Position | null> {
+    const answer = await this.within(this.positionTimeoutMs, () =>
+      read().then(
+        (position): Position | null =>
+          Number.isFinite(position.latitude) && Number.isFinite(position.longitude) ? position : null,
+        () => null,
+      ),
+    );
+    return answer === null ? null : answer.value;
+  }
+
+  /** The answer of `start` if it comes within `ms`, else null; a failure of `start` is passed on. */
+  private async within<T>(ms: number, start: () => Promise<T>): Promise<{ readonly value: T } | null> {
     let timer: TimerHandle | undefined;
     const timeout = new Promise<null>((resolve) => {
-      timer = this.timers.setTimeout(() => resolve(null), this.positionTimeoutMs);
+      timer = this.timers.setTimeout(() => resolve(null), ms);
     });
-    // Started inside the chain, so a source that throws at once counts as a failed reading too.
-    const reading = Promise.resolve().then(read).then(
-      (position): Position | null =>
-        Number.isFinite(position.latitude) && Number.isFinite(position.longitude) ? position : null,
-      () => null,
-    );
+    // Started inside the chain, so a source that throws at once fails the same way as one that rejects.
+    const answer = Promise.resolve().then(start).then((value) => ({ value }));
     try {
-      return await Promise.race([reading, timeout]);
+      return await Promise.race([answer, timeout]);
     } finally {
       if (timer !== undefined) this.timers.clearTimeout(timer);
     }
   }
 
   /**
-   * The native side's phone data; null when it answers with a platform error. Any other failure (no handler,
-   * an answer of the wrong shape) is passed on.
+   * The native side's phone data; null when it answers with a platform error or not within 15 s. Any other
+   * failure (no handler, an answer of the wrong shape) is passed on.
    */
   async getPhoneInfo(): Promise<PhoneInfo | null> {
-    let answer: unknown;
+    let answer: { readonly value: unknown } | null;
     try {
-      answer = await this.channel.invoke('getPhoneInfo');
+      answer = await this.within(this.phoneInfoTimeoutMs, () => this.channel.invoke('getPhoneInfo'));
     } catch (error) {
       if (error instanceof PlatformError) return null;
       throw error;
     }
-    return PhoneInfo.fromAnswer(answer);
+    return answer === null ? null : PhoneInfo.fromAnswer(answer.value);
   }
 
   private async deviceFields(): Promise<DeviceFields> {
@@ -446,8 +480,12 @@ export class StateContainer extends Publisher<AppState> {
     void this.synchronize();
   }
 
-  /** Deletes the local data and goes back to `init`. A failing wipe leaves the state as it was. */
+  /**
+   * Deletes the local data and goes back to `init`. From its first step no synchronisation still running
+   * publishes anything. A failing wipe leaves the store whole and the state as it was.
+   */
   async logOff(): Promise<void> {
+    this.session += 1;
     try {
       await this.userRepository.wipeData();
     } catch {
@@ -458,29 +496,42 @@ export class StateContainer extends Publisher<AppState> {
 
   /**
    * Reports reads and removals, fetches the messages sent since the newest one held, and stores them. Runs
-   * only in the registered state; failures reach the pages only as `syncStatus`.
+   * only in the registered state; failures reach the pages only as `syncStatus`, and every run that starts
+   * ends with the synced or the failure text. A run whose user stops being the one shown (log-off, sign-up,
+   * verification) stores and publishes nothing more and ends with the failure text.
    */
   async synchronize(): Promise<void> {
     if (!this.appState.loaded) return;
+    const session = this.session;
     this.setSyncStatus(StateContainerTexts.syncing);
+    let text: string;
     try {
-      await this.synchronizeRun();
+      text = await this.synchronizeRun(() => this.session === session);
     } catch {
       // Whatever broke this run, the status must not stay at "syncing"; the next run starts afresh.
-      this.setSyncStatus(StateContainerTexts.syncFailed);
+      text = StateContainerTexts.syncFailed;
     }
+    this.setSyncStatus(text);
   }
 
-  private async synchronizeRun(): Promise<void> {
+  /** One run; yields its final status text. */
+  private async synchronizeRun(current: () => boolean): Promise<string> {
+    const failed = StateContainerTexts.syncFailed;
     const runUser = this.appState.user;
     const pending = await this.messageRepository.listMessagesToSync();
     await pending.match({
       onSuccess: async (messages) => {
         for (const message of messages) {
-          if (message.removed) {
-            await this.messageService.removeMessage(new RemoveMessageCommand(this.appState.user, heldCoords(this.appState), message));
-          } else if (message.read) {
-            await this.messageService.readMessage(new ReadMessageCommand(this.appState.user, heldCoords(this.appState), message));
+          if (!current()) return;
+          try {
+            if (message.removed) {
+              await this.messageService.removeMessage(new RemoveMessageCommand(this.appState.user, heldCoords(this.appState), message));
+            } else if (message.read) {
+              await this.messageService.readMessage(new ReadMessageCommand(this.appState.user, heldCoords(this.appState), message));
+            }
+          } catch {
+            // A report that cannot be built (a message kept without a send date) or read is skipped: its
+            // outcome is never looked at, and the run must still reach the list.
           }
         }
       },
@@ -489,30 +540,37 @@ export class StateContainer extends Publisher<AppState> {
       },
     });
 
+    const ownerId = runUser.id;
+    if (!current() || ownerId === null) return failed;
     const lastSync = newestSendTime(this.appState.messages);
     const result = await this.messageService.listMessages(new ListMessagesCommand(this.appState.user, heldCoords(this.appState), lastSync));
-    const failed = (): void => this.setSyncStatus(StateContainerTexts.syncFailed);
-    await result.match<void>({
+    return result.match<string>({
       onSuccess: async (received) => {
-        // A log-off (or another user) while the answer was on its way: storing it would hand the previous
-        // user's messages to whoever uses the phone next.
-        if (!this.appState.loaded || this.appState.user.id !== runUser.id) return;
-        // An empty answer keeps the stored messages: they are still what the pages show.
+        if (!current()) return failed;
+        // Written only while this user's row is still stored, in the same transaction: a log-off's wipe is
+        // either before it (nothing written) or after it (everything wiped).
+        await this.messageRepository.replaceMessagesOf(ownerId, received);
+        // After an empty answer the store holds no messages; the pages keep the ones they show.
+        let noUser = false;
         if (received.length > 0) {
-          await this.messageRepository.insertMessages(received);
+          const coords = heldCoords(this.appState);
           const stored = await this.userRepository.getUser();
           await stored.match({
-            onSuccess: (user) => this.loadMessages(user, heldCoords(this.appState)),
-            onEmpty: () => this.setAppState(AppState.login()),
+            onSuccess: (user) => this.showStoredMessages(user, coords, current),
+            onEmpty: () => {
+              noUser = true;
+            },
           });
         }
-        this.setSyncStatus(`${StateContainerTexts.syncedPrefix}${syncTimeFormat.format(this.clock())}`);
+        if (!current()) return failed;
+        if (noUser) this.setAppState(AppState.login());
+        return `${StateContainerTexts.syncedPrefix}${syncTimeFormat.format(this.clock())}`;
       },
-      onBadRequest: failed,
-      onBadResponse: failed,
-      onNotAuthenticated: failed,
-      onNotFound: failed,
-      onInternetConnectionFailure: failed,
+      onBadRequest: () => failed,
+      onBadResponse: () => failed,
+      onNotAuthenticated: () => failed,
+      onNotFound: () => failed,
+      onInternetConnectionFailure: () => failed,
     });
   }
 }

@@ -38,7 +38,7 @@ export abstract class StatusContainer<S> extends Publisher<S> {
     timers: Timers = systemTimers,
   ) {
     super(loadStates.preparing());
-    this.firstLoad = new FirstLoadTimer(timers, () => void this.loadFirst());
+    this.firstLoad = new FirstLoadTimer(timers, () => this.loadFirst());
   }
 
   /** What `start` runs one second later. */

@@ -6,7 +6,9 @@ export type FakePhoneInfoBehaviour =
   /** The native side refused (no SIM, no permission). */
   | { readonly kind: 'platformError' }
   /** Any other failure, such as no handler on the native side. */
-  | { readonly kind: 'throw'; readonly error: unknown };
+  | { readonly kind: 'throw'; readonly error: unknown }
+  /** A native side that never answers. */
+  | { readonly kind: 'hang' };
 
 /** Test phone-information channel. */
 export class FakePhoneInfoChannel implements PhoneInfoChannel {
@@ -30,6 +32,8 @@ export class FakePhoneInfoChannel implements PhoneInfoChannel {
         throw new PlatformError('SIM indisponível', 'NO_SIM');
       case 'throw':
         throw behaviour.error;
+      case 'hang':
+        return new Promise(() => undefined);
     }
   }
 }

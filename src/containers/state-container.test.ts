@@ -957,14 +957,34 @@ describe('log-off', () => {
     expect(h.container.appState.status).toBe('login');
   });
 
-  it('leaves the state as it was when the wipe fails, without failing the page', async () => {
-    const store = await openTestStore();
-    const h = setup(store.provider);
-    await offline(h);
-    store.engine.failWhen = (sql) => sql.startsWith('DELETE');
-    await expect(h.container.logOff()).resolves.toBeUndefined();
-    expect(h.container.appState.status).toBe('offline');
-  });
+  it.each(['DELETE FROM "message"', 'DELETE FROM "user"', 'DELETE FROM "car"', 'DELETE FROM "imovel"', 'COMMIT', 'token'])(
+    'leaves the store whole and the state as it was when %s fails, without failing the page',
+    async (failing) => {
+      const store = await openTestStore();
+      const h = setup(store.provider);
+      await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+      await store.db.insert('car', { nickname: 'Carro', placa: 'ABC1D23', renavam: '123', debitos: 0, synced: 0, removed: 0 });
+      await store.db.insert('imovel', { nickname: 'Casa', inscricao: '1', endereco: 'Rua A', debitos: 0, synced: 0, removed: 0 });
+      if (failing === 'token') h.store.secureStorage.failure = new Error('keystore locked');
+      else store.engine.failWhen = (sql) => sql.startsWith(failing);
+      await expect(h.container.logOff()).resolves.toBeUndefined();
+      store.engine.failWhen = null;
+      h.store.secureStorage.failure = null;
+      expect(h.container.appState.status).toBe('offline');
+      const counts = [
+        await tableCount(h.store, 'message'),
+        await tableCount(h.store, 'user'),
+        await tableCount(h.store, 'car'),
+        await tableCount(h.store, 'imovel'),
+      ];
+      // The token goes last, once the tables are wiped; a second log-off finishes.
+      expect(counts).toEqual(failing === 'token' ? [0, 0, 0, 0] : [1, 1, 1, 1]);
+      expect(h.store.secureStorage.entries.size).toBe(1);
+      await h.container.logOff();
+      expect(h.container.appState.status).toBe('init');
+      expect(h.store.secureStorage.entries.size).toBe(0);
+    },
+  );
 
   it('later timer ticks find the state not loaded and do nothing', async () => {
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 // The browser build's store and secure storage (sql.js with its file in IndexedDB) running the log-off wipe,
 // for the end-to-end tests: before each statement, save and token removal of the wipe the page asks
-// `window.wipeStep`, which the test answers, or holds while it closes the page part-way.
+// `window.wipeStep`, which the test answers, or holds while it closes the page midway.
 import { WebSecureStorage } from '../../../src/platform/secure-storage-web';
 import type { SecureStorage } from '../../../src/platform/secure-storage';
 import { SharedDatabaseProvider } from '../../../src/store/database-provider';

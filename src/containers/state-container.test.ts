@@ -360,6 +360,26 @@ describe('message synchronisation', () => {
     },
   );
 
+  it.each([0, 1, 2, 3, 5, 8, 13, 21])(
+    'never leaves the old messages or state behind when a log-off starts %i microtask rounds after the list arrived',
+    async (rounds) => {
+      const h = setup();
+      await offline(h, [message({ id: 1, sendedOn: localDate(2024, 1, 1) })]);
+      const { run, answer } = await runWaitingForList(h);
+      answer(new ServiceSuccess<MessageDto[]>([message({ id: 7, sendedOn: localDate(2024, 3, 1) })]));
+      for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+      const shownAtLogOff = h.container.appState;
+      const publishedBefore = h.states.length;
+      const off = h.container.logOff();
+      await Promise.all([run, off]);
+      expect([await tableCount(h.store, 'message'), await tableCount(h.store, 'user')]).toEqual([0, 0]);
+      // Publications after the log-off began: the state it found, then only its own `init`.
+      const after = new Set(h.states.slice(publishedBefore).filter((state) => state !== shownAtLogOff));
+      expect([...after].map((state) => state.status)).toEqual(['init']);
+      expect(['Não foi possível se conectar com a NIBRO QX.', 'Sincronizado em 05/03/2024 09:07']).toContain(h.container.syncStatus);
+    },
+  );
+
   it.each([
     ['a sign-up', (h: Harness) => h.container.signUp(signUpCommand()), 'login'],
     ['a verification', (h: Harness) => h.container.goToVerification(), 'verifyingNumber'],

@@ -70,7 +70,11 @@ describe('log-off wipe in the browser', () => {
       return new Promise<void>(() => undefined);
     });
     phone.page.evaluate(() => window.wipeHarness?.wipe()).catch(() => undefined);
-    await stopped;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const missed = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`The wipe never reached the step ${stopAt}`)), 15_000);
+    });
+    await Promise.race([stopped, missed]).finally(() => clearTimeout(timer));
     await phone.page.close();
     expect(await readStore(phone)).toEqual(expected);
   });

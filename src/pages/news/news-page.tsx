@@ -10,7 +10,7 @@ import { textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RefreshableContent } from '../shared/refreshable-content';
 import { readNewsListing, type New } from './news-listing';
-import { HIGHLIGHTS_PATH, NEWS_LISTING_PATH, safeSiteLink, websiteAddress, websiteBase } from './website-address';
+import { HIGHLIGHTS_PATH, NEWS_LISTING_PATH, safeSiteLink, websiteAddress, websiteBase } from '../shared/website-address';
 import './news-page.css';
 
 export const NEWS_TITLE = 'Veltrano Notícias';

@@ -24,7 +24,7 @@ afterEach(async () => {
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 /** A signed-up phone on the news page, opened from the side menu; `before` runs before the app starts. */
-async function newsPage(before?: (phone: Phone) => Promise<void>): Promise<{ phone: Phone; page: Page }> {
+async function newsPage(before?: (phone: Phone) => Promise<unknown>): Promise<{ phone: Phone; page: Page }> {
   const phone = await newPhone({ seed: { user: demoUserDto() } });
   lastPhone = phone;
   await before?.(phone);

@@ -1,12 +1,28 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: CapacitorConfig = {
-  appId: 'br.gov.veltrano.app',
-  appName: 'Veltrano',
-  webDir: 'dist',
-  plugins: {
-    CapacitorSQLite: { androidIsEncryption: false, iosIsEncryption: false },
-  },
-};
+/** Set by `npm run phone:sync -- --development`; every other phone build is a release build. */
+export const PHONE_BUILD_VARIABLE = 'VELTRANO_PHONE_BUILD';
 
-export default config;
+/**
+ * The phones' Capacitor settings. The app is served from the bundle on the https scheme (iOS keeps
+ * Capacitor's own "capacitor" scheme: its web view refuses to serve bundled files as https); there is no
+ * remote server address and no navigation allowed outside the bundle. Web view debugging is only on in
+ * development builds.
+ */
+export function phoneConfig(development: boolean): CapacitorConfig {
+  return {
+    appId: 'br.gov.veltrano.app',
+    appName: 'Veltrano',
+    webDir: 'dist',
+    server: { androidScheme: 'https', cleartext: false },
+    android: { webContentsDebuggingEnabled: development, allowMixedContent: false },
+    ios: { webContentsDebuggingEnabled: development },
+    plugins: {
+      CapacitorSQLite: { androidIsEncryption: false, iosIsEncryption: false },
+    },
+  };
+}
+
+const env: Readonly<Record<string, string | undefined>> = typeof process === 'undefined' ? {} : process.env;
+
+export default phoneConfig(env[PHONE_BUILD_VARIABLE] === 'development');

@@ -13,7 +13,10 @@ usePhones();
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function openMenu(page: Page): Promise<void> {
-  await topPage(page).locator('ion-menu-button').click();
+  const button = topPage(page).locator('ion-menu-button');
+  if ((await button.count()) > 0) await button.click();
+  // A page with a back arrow in the leading place opens its menu by an edge swipe, which is what open() runs.
+  else await topPage(page).locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
   await topPage(page).locator('ion-menu.show-menu').waitFor();
 }
 
@@ -103,7 +106,7 @@ describe('side menu', () => {
       await openMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: entry.text }).locator('.side-menu-entry-text').click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(entry.route);
-      expect(await topPage(page).locator('.placeholder-page-title').textContent()).toBe(ROUTE_TITLES[entry.route]);
+      expect(await topPage(page).locator('ion-header ion-title').textContent()).toBe(ROUTE_TITLES[entry.route]);
       expect(new URL(page.url()).pathname).toBe(entry.route);
     }
     // The splash, the home screen and one page per area: nothing below was replaced.

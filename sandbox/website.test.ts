@@ -21,7 +21,7 @@ describe('news listing', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
     const links = [...doc(reply.text).querySelectorAll('#tabelaNoticias tbody tr td a')];
-    expect(links).toHaveLength(12);
+    expect(links).toHaveLength(25);
     expect(links[0]?.textContent).toBe('Secretaria publica o calendário de pagamento do IPVA');
     expect(links[3]?.textContent).toBe('Refis Inscrições abertas para o programa de regularização');
     for (const a of links) expect(a.getAttribute('href')).toMatch(new RegExp(`^${sandbox.url}/noticias/[a-z-]+/$`));

@@ -46,6 +46,19 @@ const NEWS: readonly NewsItem[] = [
   { slug: 'bpe-transporte', day: 25, headline: 'Bilhete de passagem eletrônico chega às linhas intermunicipais', text: 'O BP-e registra as passagens vendidas no território.' },
   { slug: 'taxas-estabelecimentos', day: 28, headline: 'Prazo da taxa de fiscalização de estabelecimentos', text: 'A taxa anual vence no último dia útil do mês.' },
   { slug: 'seguranca-golpes', day: 31, headline: 'Alerta: a Secretaria não envia boletos por aplicativos de mensagem', text: 'Desconfie de mensagens que pedem pagamento fora dos canais oficiais.' },
+  { slug: 'iss-autonomos', day: 34, headline: 'ISS de profissionais autônomos tem novo prazo', text: 'O recolhimento anual pode ser feito em cota única ou em três parcelas.' },
+  { slug: 'certidao-negativa', day: 37, headline: 'Certidão negativa de débitos passa a ser emitida na hora', text: 'A certidão é gerada pelo portal e tem validade de 60 dias.' },
+  { slug: 'divida-ativa-protesto', day: 40, headline: 'Débitos em dívida ativa podem ser levados a protesto', text: 'Regularize antes do envio ao cartório para evitar custos adicionais.' },
+  { slug: 'nfe-cancelamento', day: 43, headline: 'Prazo para cancelamento de NF-e é reduzido', text: 'O cancelamento passa a ser aceito em até 24 horas após a autorização.' },
+  { slug: 'ipva-isencao', day: 46, headline: 'Pessoas com deficiência podem pedir isenção do <em>IPVA</em>', text: 'O pedido é feito pelo portal com o laudo e os documentos do veículo.' },
+  { slug: 'pramo-creditos', day: 49, headline: 'Créditos do Pramo podem abater o IPTU', text: 'Os créditos acumulados são indicados no momento da emissão do boleto.' },
+  { slug: 'atendimento-agendado', day: 52, headline: 'Atendimento presencial passa a ser agendado', text: 'O agendamento é feito pelo portal ou pela central telefônica.' },
+  { slug: 'simples-nacional', day: 55, headline: 'Empresas do Simples Nacional devem atualizar o cadastro', text: 'A atualização evita bloqueios na emissão de notas fiscais.' },
+  { slug: 'itbi-online', day: 58, headline: 'ITBI pode ser declarado pela internet', text: 'O contribuinte acompanha a análise e emite a guia sem sair de casa.' },
+  { slug: 'taxa-lixo', day: 61, headline: 'Taxa de limpeza pública vem junto com o IPTU', text: 'O valor aparece discriminado no carnê anual.' },
+  { slug: 'educacao-fiscal', day: 64, headline: 'Programa de educação fiscal visita escolas', text: 'Estudantes aprendem como os tributos financiam os serviços públicos.' },
+  { slug: 'parcelamento-prazo', day: 67, headline: 'Prorrogado o prazo de adesão ao parcelamento', text: 'A adesão pode ser feita até o fim do próximo mês.' },
+  { slug: 'portal-novo', day: 70, headline: 'Portal do contribuinte ganha nova versão', text: 'A nova versão reúne todos os serviços em um só lugar.' },
 ];
 
 const HIGHLIGHTS = [

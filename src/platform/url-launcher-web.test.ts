@@ -4,7 +4,7 @@ import { createWebUrlLauncher, type BrowserWindow } from './url-launcher-web';
 function fakeWindow() {
   const open = vi.fn();
   const assign = vi.fn();
-  const win: BrowserWindow = { open, location: { assign } };
+  const win: BrowserWindow = { open, location: { assign, origin: 'http://127.0.0.1:8100' } };
   return { win, open, assign };
 }
 
@@ -23,6 +23,16 @@ describe('web URL launcher', () => {
     expect(await createWebUrlLauncher(win).launch('mailto:atendimento@exemplo.gov.br?subject=Ol%C3%A1')).toBe(true);
     expect(assign).toHaveBeenCalledWith('mailto:atendimento@exemplo.gov.br?subject=Ol%C3%A1');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("opens the app's own origin over http (the website forwarded there in development), nothing else over http", async () => {
+    const { win, open } = fakeWindow();
+    const launcher = createWebUrlLauncher(win);
+    expect(await launcher.launch('http://127.0.0.1:8100/site/noticias/x/')).toBe(true);
+    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8100/site/noticias/x/', '_blank', 'noopener,noreferrer');
+    for (const other of ['http://127.0.0.1:8101/site/', 'http://localhost:8100/site/', 'http://user:pw@127.0.0.1:8100/site/']) {
+      expect(await launcher.canLaunch(other)).toBe(false);
+    }
   });
 
   it.each(['http://www.exemplo.gov.br', 'javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'tel:61999990000', 'nada', ''])(

@@ -3,15 +3,15 @@ import type { UrlLauncher } from './url-launcher';
 
 export interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
-  readonly location: { assign(url: string): void };
+  readonly location: { assign(url: string): void; readonly origin?: string };
 }
 
 /**
- * Opens https addresses in a new browser tab (on phones the web view hands them to the system browser) and
- * mailto addresses in the mail app. Any other scheme is refused.
+ * Opens https addresses in a new browser tab (on phones the web view hands them to the system browser), the
+ * pages of the app's own origin likewise, and mailto addresses in the mail app. Any other scheme is refused.
  */
 export function createWebUrlLauncher(win: BrowserWindow | undefined = globalThis.window): UrlLauncher {
-  const rules = { allowMailto: true };
+  const rules = { allowMailto: true, ownOrigin: win?.location.origin };
   return {
     async canLaunch(url: string): Promise<boolean> {
       return win !== undefined && launchableUrl(url, rules) !== null;

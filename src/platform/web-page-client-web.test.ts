@@ -27,8 +27,8 @@ afterAll(() => {
 describe('web page client', () => {
   it('answers the status and the text of the page', async () => {
     const client = createWebWebPageClient();
-    expect(await client.get(`${base}/noticias`, 5000)).toEqual({ kind: 'answer', status: 200, body: '<ul><li>Notícia</li></ul>' });
-    expect(await client.get(`${base}/outra`, 5000)).toEqual({ kind: 'answer', status: 404, body: 'não há' });
+    expect(await client.get(`${base}/noticias`, 5000)).toEqual({ kind: 'answer', status: 200, body: new TextEncoder().encode('<ul><li>Notícia</li></ul>') });
+    expect(await client.get(`${base}/outra`, 5000)).toEqual({ kind: 'answer', status: 404, body: new TextEncoder().encode('não há') });
   });
 
   it('fails when the page does not come within the time-out, or the address is unreachable', async () => {

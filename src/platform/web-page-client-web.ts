@@ -8,7 +8,7 @@ export function createWebWebPageClient(fetchFn: typeof fetch = (...args) => fetc
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
         const response = await fetchFn(url, { method: 'GET', credentials: 'omit', cache: 'no-store', signal: abort.signal });
-        return { kind: 'answer', status: response.status, body: await response.text() };
+        return { kind: 'answer', status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
       } catch {
         return { kind: 'failure' };
       } finally {

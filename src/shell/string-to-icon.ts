@@ -1,13 +1,10 @@
+import { ICON_TABLE } from './icon-table';
 import type { MaterialIconName } from './material-icon';
 
-/** The icon an icon name sent by the service stands for; unknown names give the mail icon. */
+// A Map, so only the table's own keys match (no inherited names such as "constructor").
+const BY_KEY: ReadonlyMap<string, MaterialIconName> = new Map(ICON_TABLE);
+
+/** The icon a message's icon name stands for: exact, case-sensitive match of a key; anything else is mail. */
 export function stringToIcon(name: string | null | undefined): MaterialIconName {
-  switch (name) {
-    case 'directions_car':
-      return 'directions_car';
-    case 'home':
-      return 'home';
-    default:
-      return 'mail';
-  }
+  return (name === null || name === undefined ? undefined : BY_KEY.get(name)) ?? 'mail';
 }

@@ -1,5 +1,27 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
+
+/** The calls this engine makes on one of the plugin's connections. */
+export type SqlitePluginConnection = Pick<
+  SQLiteDBConnection,
+  'open' | 'run' | 'query' | 'execute' | 'commitTransaction' | 'rollbackTransaction' | 'isTransactionActive'
+>;
+
+/** The calls this engine makes on the plugin itself. */
+export interface SqlitePlugin
+  extends Pick<
+    SQLiteConnection,
+    'checkConnectionsConsistency' | 'isConnection' | 'closeConnection' | 'isDatabase' | 'getMigratableDbList' | 'moveDatabasesAndAddSuffix'
+  > {
+  createConnection(...args: Parameters<SQLiteConnection['createConnection']>): Promise<SqlitePluginConnection>;
+  retrieveConnection(...args: Parameters<SQLiteConnection['retrieveConnection']>): Promise<SqlitePluginConnection>;
+}
+
+/** The plugin's folder for databases: the app's databases directory on Android, Documents on iOS. */
+const DATABASES_FOLDER = 'default';
+
+// The plugin's own beginTransaction is a deferred BEGIN on iOS; ours must take the file's write lock at once.
+const BEGIN_EXCLUSIVE = 'BEGIN EXCLUSIVE TRANSACTION;';
 
 function sqlValue(value: unknown, column: string): SqlValue {
   if (value === null || value === undefined) return null;
@@ -26,8 +48,8 @@ function count(value: unknown): number {
 /** SQLite on the phone, through the community plugin. Transactions are ours, so no call opens its own. */
 class CapacitorSqliteEngine implements SqlEngine {
   constructor(
-    private readonly sqlite: SQLiteConnection,
-    private readonly connection: SQLiteDBConnection,
+    private readonly sqlite: SqlitePlugin,
+    private readonly connection: SqlitePluginConnection,
     private readonly name: string,
   ) {}
 
@@ -42,7 +64,8 @@ class CapacitorSqliteEngine implements SqlEngine {
   }
 
   async begin(): Promise<void> {
-    await this.connection.beginTransaction();
+    // Outside the plugin's own transaction wrapper, so the plugin opens none around it.
+    await this.connection.execute(BEGIN_EXCLUSIVE, false);
   }
 
   async commit(): Promise<void> {
@@ -63,17 +86,18 @@ class CapacitorSqliteEngine implements SqlEngine {
 }
 
 /**
- * Opens files in the plugin's databases folder (the app's databases directory on Android, Library on iOS).
- * The plugin names the file after the database with its own "SQLite.db" ending.
+ * Opens files in the plugin's databases folder. The plugin names the file after the database with its own
+ * "SQLite.db" ending, so "morvane.db" lives as "morvaneSQLite.db".
  */
 export class CapacitorSqliteOpener implements SqlEngineOpener {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  constructor(private readonly sqlite: SqlitePlugin) {}
 
   async locate(fileName: string): Promise<string> {
     return fileName.endsWith('.db') ? fileName.slice(0, -3) : fileName;
   }
 
   async open(location: string): Promise<SqlEngine> {
+    await this.adoptEarlierFile(location);
     const consistent = (await this.sqlite.checkConnectionsConsistency()).result === true;
     const known = (await this.sqlite.isConnection(location, false)).result === true;
     const connection =
@@ -82,5 +106,19 @@ export class CapacitorSqliteOpener implements SqlEngineOpener {
         : await this.sqlite.createConnection(location, false, 'no-encryption', 1, false);
     await connection.open();
     return new CapacitorSqliteEngine(this.sqlite, connection, location);
+  }
+
+  /**
+   * An earlier release kept the file under its plain name ("morvane.db") in the same folder; left there it
+   * would never be opened and its rows never upgraded. Moved under the plugin's name before the first open,
+   * unless the plugin's file exists already (that one is newer). A failed move fails the open, so an empty
+   * file is never created in its place; the next open tries again.
+   */
+  private async adoptEarlierFile(location: string): Promise<void> {
+    if ((await this.sqlite.isDatabase(location)).result === true) return;
+    const plainName = `${location}.db`;
+    const present = (await this.sqlite.getMigratableDbList(DATABASES_FOLDER)).values ?? [];
+    if (!present.includes(plainName)) return;
+    await this.sqlite.moveDatabasesAndAddSuffix(DATABASES_FOLDER, [plainName]);
   }
 }

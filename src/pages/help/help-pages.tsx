@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { HelpPage } from './help-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.help]: placeholderContentPage(Routes.help),
+  [Routes.help]: () => <HelpPage />,
 };

@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { NewsPage } from './news-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.news]: placeholderContentPage(Routes.news),
+  [Routes.news]: () => <NewsPage />,
 };

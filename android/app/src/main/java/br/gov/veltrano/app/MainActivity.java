@@ -1,0 +1,5 @@
+package br.gov.veltrano.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -128,7 +128,7 @@ describe.each(calls)('%s answer mapping', (_name, { run, inner, reads }) => {
     Util.configureTransport({ client: inMemoryGateway, host: '127.0.0.1', port: 443, statusTimeoutMs: 1_000 });
   });
 
-  it.skipIf(reads === 'maybe')('reads every well-formed answer', async () => {
+  it.runIf(reads !== 'maybe')('reads every well-formed answer', async () => {
     await fc.assert(
       fc.asyncProperty(inner, async ({ wire, value }) => {
         answerText = envelope(wire);

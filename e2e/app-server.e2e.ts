@@ -26,6 +26,15 @@ describe('the app server', () => {
     }
   });
 
+  it('puts the same policy in the page as a meta tag, for builds that no server of ours serves', async () => {
+    const answer = await get('/');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(answer.body)?.[1]?.replaceAll('&quot;', '"');
+    const header = String(answer.headers['content-security-policy']);
+    expect(header).toContain("frame-ancestors 'self'");
+    // A meta tag cannot hold frame-ancestors; everything else is the same.
+    expect(meta).toBe(header.replace("; frame-ancestors 'self'", ''));
+  });
+
   it.each(['/../package.json', '/..%2fpackage.json', '/%2e%2e/package.json', '/assets/..%5c..%5cpackage.json', '/%00index.html', '/%E0%A4%A'])(
     'refuses %s',
     async (path) => {

@@ -37,6 +37,12 @@ export interface SandboxOptions {
   readonly now?: () => Date;
   /** Console lines (codes sent, requests served). Default console.log. */
   readonly log?: (line: string) => void;
+  /** Longest time for a request's headers to arrive. Default 10 s. */
+  readonly headersTimeoutMs?: number;
+  /** Longest time for a whole request (headers and body) to arrive. Default 30 s. */
+  readonly requestTimeoutMs?: number;
+  /** Largest request body taken. Default 1 MiB. */
+  readonly maxBodyBytes?: number;
 }
 
 export interface RunningSandbox {
@@ -53,7 +59,11 @@ export interface RunningSandbox {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+/** The names a browser on this machine writes in "Host" for a loopback address. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 const MAX_BODY_BYTES = 1024 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 interface Answer {
   readonly status: number;
@@ -82,19 +92,36 @@ function isLoopbackPeer(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer | 'too-large'> {
+/**
+ * The request body, or "too-large" as soon as it is known to pass the limit (declared or counted): the rest is
+ * left unread, and the answer closes the connection.
+ */
+function readBody(req: http.IncomingMessage, max: number): Promise<Buffer | 'too-large'> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > max) return Promise.resolve('too-large');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
+      if (size <= max) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      resolve('too-large');
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** "Host" names this machine's loopback, on the sandbox's own port or none. */
+function isLoopbackHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  return LOOPBACK_NAMES.some((name) => host === name || host === `${name}:${port}`);
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -106,6 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const initialToken = options.initialToken ?? process.env.SANDBOX_INITIAL_TOKEN ?? DEFAULT_INITIAL_TOKEN;
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const tls = useHttps ? (options.tls ?? (await generateCertificate(options.hostnames ?? []))) : undefined;
 
   // Pending delays end at once when the sandbox closes; the handlers then find their sockets gone.
@@ -120,14 +148,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
 
   // Filled in once the port is known; no request is handled before that.
-  const ready: { state?: SandboxState; control?: ControlState; siteBase: string } = { siteBase: '' };
+  const ready: { state?: SandboxState; control?: ControlState; siteBase: string; port: number; origins: readonly string[] } = { siteBase: '', port: 0, origins: [] };
 
-  const send = (res: http.ServerResponse, answer: Answer): void => {
+  const send = (res: http.ServerResponse, answer: Answer, extra: http.OutgoingHttpHeaders = {}): void => {
     const headers: http.OutgoingHttpHeaders = {
       'content-type': answer.contentType,
       'content-length': answer.body.length,
       'cache-control': 'no-store',
       'x-content-type-options': 'nosniff',
+      ...extra,
     };
     if (answer.shared) headers['access-control-allow-origin'] = '*';
     res.writeHead(answer.status, headers);
@@ -189,16 +218,30 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   const handleControl = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> => {
     const control = ready.control;
-    if (!control || !isLoopbackPeer(req.socket.remoteAddress)) {
-      send(res, plain(403, 'Forbidden'));
+    const method = req.method ?? 'GET';
+    // A page of another site may send requests here through the browser, and a rebound name may reach this port:
+    // only loopback names, no other origin, and changes only as JSON (which a form or a simple request cannot be).
+    const origin = req.headers.origin;
+    const contentType = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+    if (
+      !control ||
+      !isLoopbackPeer(req.socket.remoteAddress) ||
+      !isLoopbackHost(req.headers.host, ready.port) ||
+      (origin !== undefined && !ready.origins.includes(origin)) ||
+      (method !== 'GET' && method !== 'HEAD' && contentType !== 'application/json')
+    ) {
+      send(res, plain(403, 'Forbidden'), { connection: 'close' });
       return;
     }
-    const raw = await readBody(req);
+    const raw = await readBody(req, maxBodyBytes);
     const json = (status: number, value: unknown): void => send(res, { status, contentType: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(value), 'utf8'), shared: false });
     const route = url.pathname.replace(/\/+$/, '');
-    const method = req.method ?? 'GET';
+    if (raw === 'too-large') {
+      send(res, { ...plain(413, 'Payload Too Large') }, { connection: 'close' });
+      return;
+    }
     let input: unknown = undefined;
-    if (raw !== 'too-large' && raw.length > 0) {
+    if (raw.length > 0) {
       try {
         input = JSON.parse(raw.toString('utf8'));
       } catch {
@@ -289,9 +332,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       control.finish(entry, status);
       log(`[${method}] ${entry.path} ${status ?? 'dropped'} ${Date.now() - started}ms`);
     };
-    const raw = await readBody(req);
+    const raw = await readBody(req, maxBodyBytes);
     if (raw === 'too-large') {
-      send(res, envelopeAnswer(413, 'Requisição muito grande.'));
+      send(res, envelopeAnswer(413, 'Requisição muito grande.'), { connection: 'close' });
       done(413);
       return;
     }
@@ -320,7 +363,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
   };
 
-  const server = tls ? https.createServer({ key: tls.key, cert: tls.cert }, listener) : http.createServer(listener);
+  // A client that trickles its request is cut off; the answer's own delays (faults) are not limited.
+  const limits: http.ServerOptions = {
+    headersTimeout: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    connectionsCheckingInterval: Math.min(1_000, options.headersTimeoutMs ?? 1_000),
+  };
+  const server = tls ? https.createServer({ ...limits, key: tls.key, cert: tls.cert }, listener) : http.createServer(limits, listener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -334,7 +383,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const siteBase = (options.siteBaseUrl ?? url).replace(/\/+$/, '');
   const state = new SandboxState(now, { site: siteBase, viewer: options.viewerBaseUrl ?? `${siteBase}/nfe/visualizador/` });
   const control = new ControlState(state, now);
-  Object.assign(ready, { state, control, siteBase });
+  const scheme = tls ? 'https' : 'http';
+  Object.assign(ready, { state, control, siteBase, port, origins: LOOPBACK_NAMES.map((name) => `${scheme}://${name}:${port}`) });
   if (tls && options.certOut) await writeFile(options.certOut, tls.cert, 'utf8');
 
   let closed: Promise<void> | undefined;

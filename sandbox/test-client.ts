@@ -19,14 +19,19 @@ export interface CallOptions {
   readonly method?: string;
   readonly body?: string;
   readonly token?: string;
+  /** Further headers, set over the ones the call makes. */
+  readonly headers?: http.OutgoingHttpHeaders;
 }
 
 export function call(sandbox: RunningSandbox, path: string, options: CallOptions = {}): Promise<Reply> {
   const url = new URL(path, sandbox.url);
+  const method = options.method ?? (options.body === undefined ? 'GET' : 'POST');
   const headers: http.OutgoingHttpHeaders = {};
-  if (options.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+  // The control endpoint takes changes only as JSON, also when they carry no body.
+  if (options.body !== undefined || method !== 'GET') headers['content-type'] = 'application/json; charset=utf-8';
   if (options.token !== undefined) headers.authorization = options.token;
-  const common = { method: options.method ?? (options.body === undefined ? 'GET' : 'POST'), headers, hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}` };
+  Object.assign(headers, options.headers);
+  const common = { method, headers, hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}` };
   return new Promise<Reply>((resolve, reject) => {
     const sent = Date.now();
     const onResponse = (res: http.IncomingMessage): void => {

@@ -10,7 +10,17 @@ export interface ServeAppOptions {
   readonly host?: string;
   readonly getSandboxUrl?: () => string | null;
   readonly prefixes?: readonly string[];
+  /** The build's settings, for the content security policy. Default process.env. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Longest time for a request's headers. Default 10 s. */
+  readonly headersTimeoutMs?: number;
+  /** Longest time for a whole request. Default 30 s. */
+  readonly requestTimeoutMs?: number;
+  /** Largest request body forwarded. Default 1 MiB. */
+  readonly maxBodyBytes?: number;
 }
+
+export function securityHeaders(env?: Readonly<Record<string, string | undefined>>): Record<string, string>;
 
 export function forwardedPrefixes(env?: Readonly<Record<string, string | undefined>>): string[];
 export function serveApp(options: ServeAppOptions): Promise<RunningAppServer>;

@@ -5,6 +5,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { contentSecurityPolicy } from './content-security-policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,25 +27,24 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const SECURITY_HEADERS = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'x-frame-options': 'SAMEORIGIN',
-  'cross-origin-opener-policy': 'same-origin',
-  'content-security-policy': [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "font-src 'self' data:",
-    "connect-src 'self'",
-    "frame-src 'self' https:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'self'",
-  ].join('; '),
-};
+/** The headers of every answer, the forwarded ones included. */
+export function securityHeaders(env = process.env) {
+  return {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'SAMEORIGIN',
+    'cross-origin-opener-policy': 'same-origin',
+    'content-security-policy': contentSecurityPolicy(env),
+  };
+}
+
+/** Where each answer keeps the security headers of its server. */
+const HEADERS = Symbol('security headers');
+
+/** Request bodies are gateway envelopes of a few kilobytes. */
+const MAX_BODY_BYTES = 1024 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade', 'host']);
 
@@ -66,7 +66,7 @@ function matchesPrefix(pathname, prefix) {
 }
 
 function sendText(res, status, text, extra = {}) {
-  res.writeHead(status, { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...extra });
+  res.writeHead(status, { ...res[HEADERS], 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...extra });
   res.end(text);
 }
 
@@ -88,7 +88,7 @@ async function fileIn(root, relative) {
 function serveFile(req, res, found) {
   const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
   res.writeHead(200, {
-    ...SECURITY_HEADERS,
+    ...res[HEADERS],
     'content-type': type,
     'content-length': found.size,
     'cache-control': 'no-cache',
@@ -111,12 +111,27 @@ function endToEndHeaders(headers) {
   return out;
 }
 
-function forward(req, res, target) {
+/** Answers 413 and closes the connection, leaving the rest of the body unread. */
+function refuseLarge(req, res) {
+  req.pause();
+  if (res.headersSent) res.destroy();
+  else sendText(res, 413, 'Requisição muito grande.', { connection: 'close' });
+}
+
+function forward(req, res, target, maxBodyBytes) {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > maxBodyBytes) {
+    refuseLarge(req, res);
+    return;
+  }
   const headers = { ...endToEndHeaders(req.headers), host: target.host };
   const upstream = http.request(
     { protocol: 'http:', hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, endToEndHeaders(answer.headers));
+      // The answer goes out as one of the app's own: its headers, and no sharing with other origins.
+      const passed = endToEndHeaders(answer.headers);
+      for (const name of Object.keys(passed)) if (name.toLowerCase().startsWith('access-control-')) delete passed[name];
+      res.writeHead(answer.statusCode ?? 502, { ...passed, ...res[HEADERS] });
       answer.pipe(res);
       answer.on('error', () => res.destroy());
     },
@@ -124,19 +139,50 @@ function forward(req, res, target) {
   // A dropped or refused upstream connection reaches the app as a dropped connection, not as an answer.
   upstream.on('error', () => res.destroy());
   req.on('aborted', () => upstream.destroy());
-  req.pipe(upstream);
+  let size = 0;
+  const onData = (chunk) => {
+    size += chunk.length;
+    if (size > maxBodyBytes) {
+      req.off('data', onData);
+      upstream.destroy();
+      refuseLarge(req, res);
+      return;
+    }
+    if (!upstream.write(chunk)) {
+      req.pause();
+      upstream.once('drain', () => req.resume());
+    }
+  };
+  req.on('data', onData);
+  req.on('end', () => {
+    if (size <= maxBodyBytes) upstream.end();
+  });
 }
 
 /**
  * Starts the server. `getSandboxUrl()` gives the sandbox's plain-HTTP address (or null while there is none);
  * forwarded paths answer 502 without one.
  */
-export async function serveApp({ root, port = 0, host = '127.0.0.1', getSandboxUrl = () => null, prefixes = forwardedPrefixes() }) {
+export async function serveApp({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  getSandboxUrl = () => null,
+  prefixes = forwardedPrefixes(),
+  env = process.env,
+  headersTimeoutMs = HEADERS_TIMEOUT_MS,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  maxBodyBytes = MAX_BODY_BYTES,
+}) {
   const realRoot = await realpath(path.resolve(root));
   const index = await fileIn(realRoot, '/index.html');
   if (index === null) throw new Error(`No index.html in ${realRoot}: build the app first.`);
 
-  const server = http.createServer((req, res) => {
+  const headers = securityHeaders(env);
+  // A client that trickles its request is cut off.
+  const limits = { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1_000, headersTimeoutMs) };
+  const server = http.createServer(limits, (req, res) => {
+    res[HEADERS] = headers;
     let url;
     try {
       url = new URL(req.url ?? '/', 'http://app.invalid');
@@ -147,7 +193,7 @@ export async function serveApp({ root, port = 0, host = '127.0.0.1', getSandboxU
     if (prefixes.some((prefix) => matchesPrefix(url.pathname, prefix))) {
       const sandbox = getSandboxUrl();
       if (sandbox === null) sendText(res, 502, 'Sandbox indisponível.');
-      else forward(req, res, new URL(sandbox));
+      else forward(req, res, new URL(sandbox), maxBodyBytes);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -18,6 +18,8 @@ export interface Settings {
   readonly supportMailbox: string;
   /** The authority's domain; the native channels are named after it. */
   readonly channelDomain: string;
+  /** Largest gateway answer taken, in bytes; far above any real answer, so only a faulty or hostile one meets it. */
+  readonly maxAnswerBytes: number;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -34,6 +36,16 @@ function port(env: Env, key: string, fallback: number): number {
   return n >= 1 && n <= 65535 ? n : fallback;
 }
 
+function positiveInteger(env: Env, key: string, fallback: number): number {
+  const value = text(env, key, '');
+  if (!/^\d{1,15}$/.test(value)) return fallback;
+  const n = Number(value);
+  return n >= 1 ? n : fallback;
+}
+
+/** 32 MiB: the largest real answer (a long invoice list) is a few hundred kilobytes. */
+export const DEFAULT_MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
 /** The sandbox's own dummy value; a real deployment sets VITE_INITIAL_ACCESS_TOKEN. */
 export const SANDBOX_INITIAL_TOKEN = 'sandbox-initial-token';
 
@@ -48,6 +60,7 @@ export function readSettings(env: Env): Settings {
     vehicleRegistryBaseUrl: text(env, 'VITE_VEHICLE_REGISTRY_BASE_URL', '/registro'),
     supportMailbox: text(env, 'VITE_SUPPORT_MAILBOX', 'atendimento@sandbox.invalid'),
     channelDomain: text(env, 'VITE_CHANNEL_DOMAIN', 'br.gov.sandbox'),
+    maxAnswerBytes: positiveInteger(env, 'VITE_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES),
   };
 }
 

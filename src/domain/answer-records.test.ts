@@ -327,6 +327,30 @@ describe('groupParcelamentos', () => {
     ]);
   });
 
+  it('groups 20,000 rows as the row-by-row search over earlier plans does', () => {
+    // The earlier grouping: each row looks through every plan started so far.
+    const byScan = (rows: readonly Record<string, unknown>[]): ParcDto[] => {
+      const plans: ParcDto[] = [];
+      for (const r of rows) {
+        const plan = plans.find((p) => p.numParcelamento === String(r['numParcelamento']).trim());
+        if (plan) plan.lParcelas.push(Parcela.fromMap(r));
+        else plans.push(ParcDto.fromMap(r));
+      }
+      return plans;
+    };
+    const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', ' 7', '7 ', '07'];
+    let seed = 17;
+    const next = () => Math.floor((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 65_536);
+    const rows = Array.from({ length: 20_000 }, (_, i) =>
+      row({ numParcelamento: next() % 9 === 0 ? names[next() % names.length] : `P${next() % 3000}`, numParcela: i, dar_venc: i % 5 === 0 ? null : undefined }),
+    );
+    const shape = (plans: ParcDto[]) => plans.map((p) => [p.numParcelamento, p.lParcelas.map((l) => l.numParcela)]);
+    const grouped = groupParcelamentos(rows);
+    expect(grouped.length).toBeGreaterThan(2000);
+    expect(shape(grouped)).toEqual(shape(byScan(rows)));
+    expect(Object.getPrototypeOf(grouped[0])).toBe(ParcDto.prototype);
+  });
+
   it('gives no plans for no rows, and fails the whole answer for one bad row', () => {
     expect(groupParcelamentos([])).toEqual([]);
     expect(() => groupParcelamentos([row(), row({ dar_cod_barras: SHORT_LINE })])).toThrow(FormatError);

@@ -8,12 +8,19 @@ import { Parcela } from './parcela';
  */
 export function groupParcelamentos(rows: readonly unknown[]): ParcDto[] {
   const plans: ParcDto[] = [];
+  // One look-up per row keeps the grouping linear; a Map takes any text as a key, "__proto__" included.
+  const byNumber = new Map<string, ParcDto>();
   for (const element of rows) {
     const row = asJsonMap(element, 'parcelamento');
     const number = readTrimmedText(row, 'numParcelamento');
-    const plan = plans.find((p) => p.numParcelamento === number);
-    if (plan) plan.lParcelas.push(Parcela.fromMap(row));
-    else plans.push(ParcDto.fromMap(row));
+    const plan = byNumber.get(number);
+    if (plan) {
+      plan.lParcelas.push(Parcela.fromMap(row));
+    } else {
+      const started = ParcDto.fromMap(row);
+      byNumber.set(started.numParcelamento, started);
+      plans.push(started);
+    }
   }
   return plans;
 }

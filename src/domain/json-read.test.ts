@@ -12,8 +12,17 @@ describe('valueToText', () => {
     [true, 'true'],
     [[1, 'a', null], '[1, a, null]'],
     [{ a: 1, b: 'x' }, '{a: 1, b: x}'],
+    [[[], {}, [[1], { a: [2, { b: null }] }]], '[[], {}, [[1], {a: [2, {b: null}]}]]'],
+    [JSON.parse('{"__proto__":{"x":1},"k":[]}'), '{__proto__: {x: 1}, k: []}'],
   ])('%j becomes %j', (value, text) => {
     expect(valueToText(value)).toBe(text);
+  });
+
+  it.each([
+    ['lists', '['.repeat(100_000) + ']'.repeat(100_000), '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['objects', '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000), '{a: '.repeat(100_000) + '1' + '}'.repeat(100_000)],
+  ])('writes %s nested far deeper than the call stack', (_what, json, text) => {
+    expect(valueToText(JSON.parse(json))).toBe(text);
   });
 
   it('a missing key reads as "null" when trimmed', () => {

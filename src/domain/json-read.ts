@@ -54,16 +54,62 @@ export function readDouble(map: JsonMap, key: string): number | null {
   return value;
 }
 
+/** A piece of output text, told apart from the values still to be written. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+const OPEN_LIST = new Piece('[');
+const CLOSE_LIST = new Piece(']');
+const OPEN_MAP = new Piece('{');
+const CLOSE_MAP = new Piece('}');
+const COMMA = new Piece(', ');
+
 /**
  * A decoded JSON value turned into text: texts as they are, a missing value or null as "null", numbers in their
- * shortest form, lists and objects in the bracketed form the service's own records print.
+ * shortest form, lists and objects in the bracketed form the service's own records print. Written with a stack of
+ * its own, not recursion, so an answer nested thousands of levels deep reads like any other; a text too long to
+ * build is a `FormatError`.
  */
 export function valueToText(value: unknown): string {
+  const out: string[] = [];
+  const todo: unknown[] = [value];
+  try {
+    while (todo.length > 0) {
+      const item = todo.pop();
+      if (item instanceof Piece) {
+        out.push(item.text);
+      } else if (Array.isArray(item)) {
+        todo.push(CLOSE_LIST);
+        for (let i = item.length - 1; i >= 0; i--) {
+          todo.push(item[i]);
+          if (i > 0) todo.push(COMMA);
+        }
+        todo.push(OPEN_LIST);
+      } else if (isMap(item)) {
+        const keys = Object.keys(item);
+        todo.push(CLOSE_MAP);
+        for (let i = keys.length - 1; i >= 0; i--) {
+          const key = keys[i]!;
+          todo.push(item[key]);
+          todo.push(new Piece(`${key}: `));
+          if (i > 0) todo.push(COMMA);
+        }
+        todo.push(OPEN_MAP);
+      } else {
+        out.push(scalarText(item));
+      }
+    }
+    return out.join('');
+  } catch (error) {
+    if (error instanceof RangeError) throw new FormatError('valor: texto longo demais');
+    throw error;
+  }
+}
+
+function scalarText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(valueToText).join(', ')}]`;
-  if (isMap(value)) return `{${Object.keys(value).map((k) => `${k}: ${valueToText(value[k])}`).join(', ')}}`;
   return String(value);
 }
 

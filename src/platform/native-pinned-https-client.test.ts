@@ -1,15 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNativePinnedHttpsClient, type NativeHttp } from './native-pinned-https-client';
+import type { PinnedHttpsRequest } from './pinned-https-client';
 
 function answering(data: unknown, status = 200): NativeHttp {
   return { post: () => Promise.resolve({ data, status, headers: {}, url: '' }) };
 }
 
-const request = {
+const request: PinnedHttpsRequest = {
   url: 'https://gateway.example:443/apim/veivandrel',
-  headers: [['content-type', 'application/json; charset=utf-8']] as const,
+  headers: [['content-type', 'application/json; charset=utf-8']],
   body: new TextEncoder().encode('{}'),
   statusTimeoutMs: 120_000,
+  bodyTimeoutMs: 120_000,
+  maxBodyBytes: 1_000_000,
 };
 
 const text = async (http: NativeHttp): Promise<string> => {
@@ -35,5 +38,44 @@ describe('native client answer text', () => {
     expect(await createNativePinnedHttpsClient(answering('x', 479)).post(request)).toMatchObject({ kind: 'answer', status: 479 });
     const failing: NativeHttp = { post: () => Promise.reject(new Error('refused')) };
     expect(await createNativePinnedHttpsClient(failing).post(request)).toEqual({ kind: 'failure' });
+  });
+});
+
+describe('native client limits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lets the caller go once both clocks have run out, and ignores a late failure', async () => {
+    vi.useFakeTimers();
+    let fail: (error: Error) => void = () => undefined;
+    const hanging: NativeHttp = { post: () => new Promise((_resolve, reject) => (fail = reject)) };
+    const pending = createNativePinnedHttpsClient(hanging).post({ ...request, statusTimeoutMs: 1_000, bodyTimeoutMs: 2_000 });
+    await vi.advanceTimersByTimeAsync(2_999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toEqual({ kind: 'failure' });
+    // Would be an unhandled rejection if the call were left unwatched.
+    fail(new Error('socket closed'));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  it('hands the status-line limit to the native side as its connect and read limits', async () => {
+    const post = vi.fn(() => Promise.resolve({ data: 'ok', status: 200, headers: {}, url: '' }));
+    await createNativePinnedHttpsClient({ post }).post({ ...request, statusTimeoutMs: 1_234 });
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ connectTimeout: 1_234, readTimeout: 1_234, disableRedirects: true }));
+  });
+
+  it('refuses an answer over the size limit', async () => {
+    const client = createNativePinnedHttpsClient(answering('x'.repeat(1_001)));
+    expect(await client.post({ ...request, maxBodyBytes: 1_000 })).toEqual({ kind: 'failure' });
+    expect(await createNativePinnedHttpsClient(answering('x'.repeat(1_000))).post({ ...request, maxBodyBytes: 1_000 })).toMatchObject({ kind: 'answer' });
+  });
+
+  it('fails a header value with a line break without calling the native side', async () => {
+    const post = vi.fn(() => Promise.resolve({ data: 'ok', status: 200, headers: {}, url: '' }));
+    expect(await createNativePinnedHttpsClient({ post }).post({ ...request, headers: [['authorization', 'a\r\nb']] })).toEqual({ kind: 'failure' });
+    expect(post).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { PinnedHttpsClient, PinnedHttpsRequest, PinnedHttpsResponse } from './pinned-https-client';
+import { headersSendable, type PinnedHttpsClient, type PinnedHttpsRequest, type PinnedHttpsResponse } from './pinned-https-client';
+
+const FAILURE: PinnedHttpsResponse = { kind: 'failure' };
 
 /** The part of Capacitor's native HTTP this client uses. */
 export type NativeHttp = Pick<typeof CapacitorHttp, 'post'>;
@@ -21,20 +23,36 @@ function answerText(data: unknown): string {
 export function createNativePinnedHttpsClient(http: NativeHttp = CapacitorHttp): PinnedHttpsClient {
   return {
     async post(request: PinnedHttpsRequest): Promise<PinnedHttpsResponse> {
+      if (!headersSendable(request.headers)) return FAILURE;
       const headers: Record<string, string> = {};
       for (const [name, value] of request.headers) headers[name] = value;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       try {
-        const response = await http.post({
+        const call = http.post({
           url: request.url,
           headers,
           data: new TextDecoder().decode(request.body),
           responseType: 'text',
+          connectTimeout: request.statusTimeoutMs,
           readTimeout: request.statusTimeoutMs,
           disableRedirects: true,
         });
-        return { kind: 'answer', status: response.status, body: new TextEncoder().encode(answerText(response.data)) };
+        // A late failure after the caller has been let go is nobody's business.
+        call.catch(() => undefined);
+        // Native HTTP cannot be called off from here and knows no total limit: the caller is let go once both
+        // clocks together have run out, whatever the native side still does.
+        const late = new Promise<'late'>((resolve) => {
+          timer = setTimeout(() => resolve('late'), request.statusTimeoutMs + request.bodyTimeoutMs);
+        });
+        const response = await Promise.race([call, late]);
+        if (response === 'late') return FAILURE;
+        const body = new TextEncoder().encode(answerText(response.data));
+        if (body.byteLength > request.maxBodyBytes) return FAILURE;
+        return { kind: 'answer', status: response.status, body };
       } catch {
-        return { kind: 'failure' };
+        return FAILURE;
+      } finally {
+        clearTimeout(timer);
       }
     },
   };

@@ -1,7 +1,8 @@
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodePinnedHttpsClient } from '../platform/node-pinned-https-client';
+import type { PinnedHttpsRequest } from '../platform/pinned-https-client';
 import { makeCaSignedCertificate, makeServerCertificate, type TestCertificate } from '../testing/tls-fixtures';
 import { Util } from './util';
 
@@ -44,9 +45,11 @@ async function startServer(certificate: TestCertificate, chain = ''): Promise<Te
   return state;
 }
 
-function configure(pinnedPem: string, port: number, statusTimeoutMs = 5_000): void {
-  Util.configureTransport({ client: createNodePinnedHttpsClient(pinnedPem), host: '127.0.0.1', port, statusTimeoutMs });
+function configure(pinnedPem: string, port: number, statusTimeoutMs = 5_000, limits: { bodyTimeoutMs?: number; maxAnswerBytes?: number } = {}): void {
+  Util.configureTransport({ client: createNodePinnedHttpsClient(pinnedPem), host: '127.0.0.1', port, statusTimeoutMs, ...limits });
 }
+
+const NO_CONNECTION = { ok: false, body: '', code: 1, message: 'Não foi possível conectar com os servidores da NIBRO QX.' };
 
 describe('Util.request against a real HTTPS server', () => {
   let pinned: TestCertificate;
@@ -173,5 +176,92 @@ describe('certificate pinning', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('bounded transport', () => {
+  let pinned: TestCertificate;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    pinned = await makeServerCertificate();
+    server = await startServer(pinned);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('gives up on a handshake that never completes, within the status-line limit', async () => {
+    // Takes the connection and never answers the client's hello.
+    const held: net.Socket[] = [];
+    const silent = net.createServer((socket) => held.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      configure(pinned.cert, (silent.address() as AddressInfo).port, 300);
+      const started = Date.now();
+      expect({ ...(await Util.request('/veivandrel', '{}', 't')) }).toEqual(NO_CONNECTION);
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      held.forEach((socket) => socket.destroy());
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
+
+  it('gives up on content that never ends, on its own clock', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"mensagem":');
+    });
+    configure(pinned.cert, server.port, 5_000, { bodyTimeoutMs: 300 });
+    expect({ ...(await Util.request('/veivandrel', '{}', 't')) }).toEqual(NO_CONNECTION);
+  });
+
+  it.each([
+    ['a declared length', true],
+    ['chunks', false],
+  ])('refuses content over the size limit sent with %s, without reading it all', async (_how, declared) => {
+    let written = 0;
+    let closed: Promise<void> = Promise.resolve();
+    server.setHandler((_req, res) => {
+      closed = new Promise((resolve) => res.on('close', () => resolve()));
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      res.writeHead(200, declared ? { 'content-length': String(1024 * 1024 * 1024) } : {});
+      // An endless answer: only the client giving up ends it.
+      const pump = (): void => {
+        while (!res.destroyed && res.write(chunk)) written += chunk.length;
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      pump();
+    });
+    configure(pinned.cert, server.port, 5_000, { maxAnswerBytes: 100_000 });
+    expect({ ...(await Util.request('/veivandrel', '{}', 't')) }).toEqual(NO_CONNECTION);
+    await closed;
+    expect(written).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it('takes content of exactly the size limit', async () => {
+    server.setHandler((_req, res) => res.end('x'.repeat(1_000)));
+    configure(pinned.cert, server.port, 5_000, { maxAnswerBytes: 1_000 });
+    expect((await Util.request('/veivandrel', '{}', 't')).body).toHaveLength(1_000);
+  });
+
+  it.each(['a\r\nInjected: 1', 'a\nb', 'nul\u0000'])('fails a token the platform refuses (%j) without rejecting', async (token) => {
+    let reached = false;
+    server.setHandler((_req, res) => {
+      reached = true;
+      res.end('ok');
+    });
+    configure(pinned.cert, server.port);
+    expect({ ...(await Util.request('/veivandrel', '{}', token)) }).toEqual(NO_CONNECTION);
+    const request: PinnedHttpsRequest = {
+      url: `https://127.0.0.1:${server.port}/apim/veivandrel`,
+      headers: [['authorization', token]],
+      body: new Uint8Array(),
+      statusTimeoutMs: 1_000,
+      bodyTimeoutMs: 1_000,
+      maxBodyBytes: 1_000,
+    };
+    await expect(createNodePinnedHttpsClient(pinned.cert).post(request)).resolves.toEqual({ kind: 'failure' });
+    expect(reached).toBe(false);
   });
 });

@@ -2,17 +2,23 @@ import type { PinnedHttpsClient } from '../platform/pinned-https-client';
 import { HttpResult } from './http-result';
 import { brDateFormat, dateFormat, formatDate, formatStringDate, parseDate } from '../domain/date-format';
 import { fillCredentialInfo } from './credential-info';
+import { settings } from '../settings';
 
 /** Where and how `Util.request` reaches the gateway; set once at start. */
 export interface TransportConfig {
   readonly client: PinnedHttpsClient;
   readonly host: string;
   readonly port: number;
-  /** Longest wait from the request sent to the status line. */
+  /** Longest wait from the call to the status line, connecting and the handshake included. */
   readonly statusTimeoutMs: number;
+  /** Longest time for the answer's content after the status line; `BODY_TIMEOUT_MS` unless given. */
+  readonly bodyTimeoutMs?: number;
+  /** Largest answer content taken, in bytes; the `maxAnswerBytes` setting unless given. */
+  readonly maxAnswerBytes?: number;
 }
 
 export const STATUS_TIMEOUT_MS = 120_000;
+export const BODY_TIMEOUT_MS = 120_000;
 export const GATEWAY_BASE_PATH = '/apim';
 export const NOT_FOUND_TEXT = 'Not found';
 export const STATUS_ERROR_TEXT = 'Erro ao processar a chamada.';
@@ -52,6 +58,8 @@ export class Util {
         ],
         body: new TextEncoder().encode(body),
         statusTimeoutMs: config.statusTimeoutMs,
+        bodyTimeoutMs: config.bodyTimeoutMs ?? BODY_TIMEOUT_MS,
+        maxBodyBytes: config.maxAnswerBytes ?? settings.maxAnswerBytes,
       });
       if (answer.kind === 'failure') return failure;
       if (answer.status === 200) {

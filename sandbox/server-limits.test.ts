@@ -1,0 +1,118 @@
+import net from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TAXPAYER } from './demo-data';
+import { startSandbox, type RunningSandbox } from './server';
+import { call } from './test-client';
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ log: () => {}, headersTimeoutMs: 400, requestTimeoutMs: 800, maxBodyBytes: 64 * 1024 });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+const fault = JSON.stringify({ path: '/cmsgvandrel', mode: 'drop' });
+const faults = () => sandbox.control.faults();
+
+describe('the control endpoint', () => {
+  it('takes a JSON change from a loopback client with no origin or its own', async () => {
+    expect((await call(sandbox, '/__control/faults', { body: fault })).status).toBe(200);
+    expect((await call(sandbox, '/__control/faults', { body: fault, headers: { origin: sandbox.url } })).status).toBe(200);
+    expect((await call(sandbox, '/__control/faults', { body: fault, headers: { host: `localhost:${sandbox.port}`, origin: `http://localhost:${sandbox.port}` } })).status).toBe(200);
+    expect(Object.keys(faults())).toEqual(['/apim/cmsgvandrel']);
+  });
+
+  it.each<[string, (port: number) => Record<string, string>]>([
+    ['a page of another site', () => ({ origin: 'https://evil.example' })],
+    ['a sandboxed frame', () => ({ origin: 'null' })],
+    ['another loopback port', () => ({ origin: 'http://127.0.0.1:1' })],
+    ['a form post', () => ({ 'content-type': 'application/x-www-form-urlencoded' })],
+    ['a simple text post', () => ({ 'content-type': 'text/plain' })],
+    ['a rebound name', (port) => ({ host: `rebind.evil.example:${port}` })],
+    ['a rebound name without a port', () => ({ host: 'rebind.evil.example' })],
+  ])('refuses a change from %s', async (_who, headers) => {
+    const reply = await call(sandbox, '/__control/faults', { body: fault, headers: headers(sandbox.port) });
+    expect(reply.status).toBe(403);
+    expect(faults()).toEqual({});
+  });
+
+  it.each([
+    ['a rebound name', { host: 'rebind.evil.example' }],
+    ['another site', { origin: 'https://evil.example' }],
+  ])('does not show codes or the log to %s', async (_who, headers) => {
+    for (const path of ['/__control/codes/last?cpf=41837269564', '/__control/requests', '/__control/devices']) {
+      const reply = await call(sandbox, path, { headers });
+      expect(reply.status).toBe(403);
+      expect(reply.text).not.toContain(DEMO_TAXPAYER.cpfDigits);
+    }
+  });
+
+  it('refuses a body change without a content type, a DELETE included', async () => {
+    sandbox.control.setFault('/cmsgvandrel', { mode: 'drop' });
+    expect((await call(sandbox, '/__control/faults', { method: 'DELETE', headers: { 'content-type': '' } })).status).toBe(403);
+    expect(Object.keys(faults())).toHaveLength(1);
+    expect((await call(sandbox, '/__control/faults', { method: 'DELETE' })).status).toBe(200);
+    expect(faults()).toEqual({});
+  });
+});
+
+/** A raw connection that sends `head` and then one byte at a time; resolves when the server closes it. */
+function trickle(port: number, head: string, everyMs: number): Promise<{ closedAfterMs: number; answer: string }> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let answer = '';
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    const timer = setInterval(() => socket.write('a'), everyMs);
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ closedAfterMs: Date.now() - started, answer });
+    });
+  });
+}
+
+describe('slow and oversize clients', () => {
+  it('cuts a client that trickles its headers', async () => {
+    const { closedAfterMs } = await trickle(sandbox.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 100);
+    expect(closedAfterMs).toBeLessThan(3_000);
+  });
+
+  it('cuts a client that trickles its body', async () => {
+    const head = `POST /apim/cmsgvandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`;
+    const { closedAfterMs } = await trickle(sandbox.port, head, 100);
+    expect(closedAfterMs).toBeLessThan(3_000);
+  });
+
+  it.each([
+    ['a declared length over the limit', true],
+    ['chunks past the limit', false],
+  ])('refuses %s without reading the body whole', async (_how, declared) => {
+    const result = await new Promise<{ status: string; sent: number }>((resolve) => {
+      let sent = 0;
+      let answer = '';
+      const chunk = Buffer.alloc(16 * 1024, 0x20);
+      const headers = declared ? 'Content-Length: 1073741824\r\n' : 'Transfer-Encoding: chunked\r\n';
+      const socket = net.connect(sandbox.port, '127.0.0.1', () => {
+        socket.write(`POST /apim/cmsgvandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${headers}\r\n`);
+        const pump = (): void => {
+          while (!socket.destroyed && sent < 256 * 1024 * 1024) {
+            const ok = socket.write(declared ? chunk : Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]));
+            sent += chunk.length;
+            if (!ok) {
+              socket.once('drain', pump);
+              return;
+            }
+          }
+        };
+        pump();
+      });
+      socket.on('data', (data) => (answer += data.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ status: answer.split('\r\n')[0] ?? '', sent }));
+    });
+    expect(result.sent).toBeLessThan(256 * 1024 * 1024);
+    if (result.status !== '') expect(result.status).toBe('HTTP/1.1 413 Payload Too Large');
+  });
+});

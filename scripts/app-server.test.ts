@@ -1,0 +1,140 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { serveApp, type RunningAppServer } from './app-server.mjs';
+import { contentSecurityPolicy } from './content-security-policy.mjs';
+
+interface Reply {
+  readonly status: number;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+function request(app: RunningAppServer, pathname: string, method = 'GET', body?: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const headers = body === undefined ? {} : { 'content-type': 'application/json' };
+    const req = http.request({ hostname: '127.0.0.1', port: app.port, path: pathname, method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const directive = (policy: string, name: string): string | undefined => policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+let root: string;
+let sandbox: RunningSandbox;
+let app: RunningAppServer;
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'veltrano-app-'));
+  await writeFile(path.join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+  app = await serveApp({ root, getSandboxUrl: () => sandbox.url, env: {}, headersTimeoutMs: 400, requestTimeoutMs: 800, maxBodyBytes: 64 * 1024 });
+  sandbox = await startSandbox({ siteBaseUrl: `${app.url}/site`, log: () => undefined });
+});
+afterAll(async () => {
+  await Promise.all([app.close(), sandbox.close()]);
+  await rm(root, { recursive: true, force: true });
+});
+
+describe('answers forwarded by the app server', () => {
+  it.each([
+    ['/apim/cfgevandrel', 'POST', '{}'],
+    ['/site/category/noticias-da-secretaria/?type=tbl-simples', 'GET', undefined],
+    ['/site/imagens/aviso-ipva.svg', 'GET', undefined],
+    ['/registro/', 'GET', undefined],
+  ])('%s carries the app\'s security headers and shares nothing with other origins', async (pathname, method, body) => {
+    const own = await request(app, '/');
+    const reply = await request(app, pathname, method, body);
+    expect(reply.status).not.toBe(502);
+    for (const name of ['x-content-type-options', 'referrer-policy', 'x-frame-options', 'cross-origin-opener-policy', 'content-security-policy']) {
+      expect(reply.headers[name]).toBe(own.headers[name]);
+    }
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('content security policy', () => {
+  it('lets images and frames come from the app itself only, while the settings are paths', async () => {
+    const policy = String((await request(app, '/')).headers['content-security-policy']);
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob:");
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self'");
+    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
+  });
+
+  it('adds the hosts of absolute website and registry settings, and nothing wider', () => {
+    const env = { VITE_WEBSITE_BASE_URL: 'https://www.sefaz.example/portal/', VITE_VEHICLE_REGISTRY_BASE_URL: 'https://detran.example:8443/consulta' };
+    const policy = contentSecurityPolicy(env);
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https://www.sefaz.example https://detran.example:8443");
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://www.sefaz.example https://detran.example:8443");
+    expect(policy).not.toMatch(/(^|\s)https:(\s|;|$)/);
+  });
+
+  it('has the same directives in its meta form, but for frame-ancestors', () => {
+    const env = { VITE_WEBSITE_BASE_URL: 'https://www.sefaz.example/portal/' };
+    expect(contentSecurityPolicy(env, { meta: true })).toBe(contentSecurityPolicy(env).replace("; frame-ancestors 'self'", ''));
+  });
+});
+
+/** A raw connection that sends `head` and then one byte every `everyMs`; resolves once the server closes it. */
+function trickle(port: number, head: string, everyMs: number): Promise<number> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    const timer = setInterval(() => socket.write('a'), everyMs);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(Date.now() - started);
+    });
+  });
+}
+
+describe('slow and oversize clients', () => {
+  it('cuts a client that trickles its headers or its body', async () => {
+    expect(await trickle(app.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 100)).toBeLessThan(3_000);
+    const post = 'POST /apim/cfgevandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
+    expect(await trickle(app.port, post, 100)).toBeLessThan(3_000);
+  });
+
+  it.each([
+    ['a declared length over the limit', true],
+    ['chunks past the limit', false],
+  ])('refuses %s without reading or forwarding the body whole', async (_how, declared) => {
+    sandbox.control.reset();
+    const result = await new Promise<{ status: string; sent: number }>((resolve) => {
+      let sent = 0;
+      let answer = '';
+      const chunk = Buffer.alloc(16 * 1024, 0x20);
+      const framing = declared ? 'Content-Length: 1073741824\r\n' : 'Transfer-Encoding: chunked\r\n';
+      const socket = net.connect(app.port, '127.0.0.1', () => {
+        socket.write(`POST /apim/cfgevandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${framing}\r\n`);
+        const pump = (): void => {
+          while (!socket.destroyed && sent < 256 * 1024 * 1024) {
+            const ok = socket.write(declared ? chunk : Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]));
+            sent += chunk.length;
+            if (!ok) {
+              socket.once('drain', pump);
+              return;
+            }
+          }
+        };
+        pump();
+      });
+      socket.on('data', (data) => (answer += data.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ status: answer.split('\r\n')[0] ?? '', sent }));
+    });
+    expect(result.sent).toBeLessThan(256 * 1024 * 1024);
+    if (result.status !== '') expect(result.status).toBe('HTTP/1.1 413 Payload Too Large');
+    // The gateway never got it whole: no call of it was answered there, not even with its own refusal.
+    expect(sandbox.control.requests().filter((r) => r.status !== null)).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+// The app's content security policy, one text for the app server's header and for the meta tag of index.html
+// (which the phone build, served by no server of ours, relies on). Images and frames may come from the app's own
+// origin and from the hosts the settings name: the website (which also serves the invoice viewer, under
+// "<website>/nfe/visualizador/") and the vehicle registry.
+
+/** The origins of the website and vehicle-registry settings that are absolute addresses; paths are the app's own. */
+export function settingOrigins(env = process.env) {
+  const origins = [];
+  for (const key of ['VITE_WEBSITE_BASE_URL', 'VITE_VEHICLE_REGISTRY_BASE_URL']) {
+    const value = (env[key] ?? '').trim();
+    if (!/^https?:\/\//i.test(value)) continue;
+    try {
+      const { origin } = new URL(value);
+      if (!origins.includes(origin)) origins.push(origin);
+    } catch {
+      // A malformed address names no host.
+    }
+  }
+  return origins;
+}
+
+/**
+ * The policy. `meta`: the form for a meta tag, without frame-ancestors (which a meta tag cannot carry; the
+ * server's header and x-frame-options keep it).
+ */
+export function contentSecurityPolicy(env = process.env, { meta = false } = {}) {
+  const hosts = settingOrigins(env);
+  const directives = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self' data: blob:", ...hosts].join(' '),
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    ["frame-src 'self'", ...hosts].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ];
+  if (!meta) directives.push("frame-ancestors 'self'");
+  return directives.join('; ');
+}
+
+const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*("\s*\/?>)/i;
+
+/**
+ * Vite plugin: writes the policy of the build's own settings into the meta tag of an index.html that has one. The
+ * development server drops the tag instead: its module preamble is an inline script.
+ */
+export function contentSecurityPolicyMeta() {
+  let env = process.env;
+  let serving = false;
+  return {
+    name: 'veltrano-content-security-policy',
+    configResolved(config) {
+      env = { ...process.env, ...config.env };
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml(html) {
+      if (serving) return html.replace(META, '');
+      const policy = contentSecurityPolicy(env, { meta: true }).replaceAll('"', '&quot;');
+      return html.replace(META, (_tag, start, end) => `${start}${policy}${end}`);
+    },
+  };
+}

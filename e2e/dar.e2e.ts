@@ -103,6 +103,8 @@ describe('vehicles page', () => {
     const { page } = phone;
     await expect.poll(() => status(page, moto.nickname).textContent()).toBe('2 lançamentos');
     const before = await card(page, familyCar.nickname).boundingBox();
+    // Each publish rebuilds the items afresh; the list publishes once more after the last query.
+    await page.waitForTimeout(500);
 
     await swipeHorizontally(page, card(page, familyCar.nickname), -170);
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
@@ -215,12 +217,13 @@ describe('add dialog', () => {
   async function openAdd(page: Page): Promise<void> {
     await topPage(page).locator('ion-fab-button').click();
     await dialog(page).getByText('Informe os dados do veículo').waitFor();
+    // The nickname has the focus once the dialog is drawn.
+    await expect.poll(() => page.evaluate(() => (document.activeElement?.closest('ion-input') as HTMLIonInputElement | null)?.label ?? '')).toBe('Apelido');
   }
 
   it('asks for every field and focuses the first empty one', async () => {
     const { page } = await vehiclesPage([]);
     await openAdd(page);
-    await expect.poll(() => page.evaluate(() => (document.activeElement?.closest('ion-input') as HTMLIonInputElement | null)?.label ?? '')).toContain('Apelido');
     await dialog(page).getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => errors(page).count()).toBe(3);
     expect(await dialog(page).getByText('Campo obrigatório.').count()).toBe(3);

@@ -54,7 +54,7 @@ describe('vehicles page', () => {
       'Pressione +para adicionar.',
       'Para excluir um veículo, arraste-o para o lado.',
     ]);
-    await hint.getByRole('button', { name: 'Adicionar' }).click();
+    await hint.getByRole('button', { name: '+' }).click();
     await expect.poll(() => dialog(page).getByText('Informe os dados do veículo').count()).toBe(1);
   });
 
@@ -64,7 +64,7 @@ describe('vehicles page', () => {
   ])('with %i vehicles the add button opens "%s"', async (count, title) => {
     const { page } = await vehiclesPage(unknownCars(count));
     await expect.poll(() => topPage(page).locator('.followed-card').count()).toBe(count);
-    await topPage(page).locator('ion-fab-button').click();
+    await topPage(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
     await expect.poll(() => dialog(page).getByText(title).count()).toBe(1);
     if (count === 20) {
       expect(await dialog(page).innerText()).toContain(
@@ -215,7 +215,7 @@ describe('add dialog', () => {
   const errors = (page: Page) => dialog(page).locator('ion-input.ion-invalid');
 
   async function openAdd(page: Page): Promise<void> {
-    await topPage(page).locator('ion-fab-button').click();
+    await topPage(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
     await dialog(page).getByText('Informe os dados do veículo').waitFor();
     // The nickname has the focus once the dialog is drawn.
     await expect.poll(() => page.evaluate(() => (document.activeElement?.closest('ion-input') as HTMLIonInputElement | null)?.label ?? '')).toBe('Apelido');

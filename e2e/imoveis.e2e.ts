@@ -17,7 +17,7 @@ const HOUSE_ADDRESS = 'Rua das Acácias, 145 - Jardim Primavera Lorvena';
 const FLAT_ADDRESS = 'Avenida Beira-Rio, 2020, apto 704 - Centro Lorvena';
 /** Opens the add dialog and waits until the nickname has the focus, as the dialog gives it once drawn. */
 async function openAdd(page: Page): Promise<void> {
-  await topPage(page).locator('ion-fab-button').click();
+  await topPage(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
   await dialog(page).getByText('Informe os dados do imóvel').waitFor();
   await expect.poll(() => focusedLabel(page)).toBe('Apelido');
 }
@@ -125,7 +125,7 @@ describe('properties page', () => {
     const many = Array.from({ length: 20 }, (_, i) => new ImovelDto({ nickname: `Lote ${i + 1}`, inscricao: String(50000000 + i), endereco: 'Sem endereço' }));
     const { page } = await propertiesPage(many);
     await expect.poll(() => topPage(page).locator('.followed-card').count()).toBe(20);
-    await topPage(page).locator('ion-fab-button').click();
+    await topPage(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
     await dialog(page).getByText('Limite de 20 Imóveis').waitFor();
     expect(await dialog(page).innerText()).toContain('Não é possível adicionar pois o número máximo de imóveis foi atingido.');
     await page.mouse.click(10, 10);

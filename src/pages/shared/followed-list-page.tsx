@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
@@ -9,7 +9,7 @@ import { AppBarPage } from './app-bar-page';
 import { FollowedCard } from './followed-card';
 import { FOLLOWED_LIMIT, type FollowedEntry, type FollowedPageKind } from './followed-kind';
 import { HeldLists } from './followed-list-view';
-import { usePlatformConfirmation } from './platform-confirmation';
+import { askPlatformConfirmation } from './platform-confirmation';
 import { RefreshableContent } from './refreshable-content';
 import { SwipeToRemoveItem } from './swipe-to-remove-item';
 import './followed-list-page.css';
@@ -49,7 +49,6 @@ export interface FollowedListPageProps<E extends FollowedEntry> {
 export function FollowedListPage<E extends FollowedEntry & object>({ kind }: FollowedListPageProps<E>): ReactNode {
   const navigator = useNavigator();
   const area = kind.useArea();
-  const confirm = usePlatformConfirmation();
   const view = heldLists.view(area.identity, area, area.list);
 
   const add = async (): Promise<void> => {
@@ -62,7 +61,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
   };
 
   const askRemoval = (entry: E): Promise<boolean> =>
-    confirm({
+    askPlatformConfirmation({
       title: CONFIRMATION,
       question: kind.removeQuestion,
       confirm: REMOVE,
@@ -87,7 +86,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
               <div>{kind.emptyFirstRow}</div>
               <div className="followed-list-hint-add">
                 Pressione{' '}
-                <button type="button" className="followed-list-hint-plus" aria-label={ADD_LABEL} onClick={() => void add()}>
+                <button type="button" className="followed-list-hint-plus" onClick={() => void add()}>
                   +
                 </button>
                 para adicionar.
@@ -112,11 +111,9 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
             ))}
         </div>
       </RefreshableContent>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton aria-label={ADD_LABEL} onClick={() => void add()}>
-          <MaterialIcon name="add" color="#FFFFFF" />
-        </IonFabButton>
-      </IonFab>
+      <button type="button" className="followed-list-fab" aria-label={ADD_LABEL} onClick={() => void add()}>
+        <MaterialIcon name="add" color="#FFFFFF" />
+      </button>
     </AppBarPage>
   );
 }

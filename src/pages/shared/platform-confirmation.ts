@@ -1,6 +1,9 @@
-import { useIonAlert } from '@ionic/react';
-import { useCallback } from 'react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import './platform-confirmation.css';
+
+// Straight from Ionic's core: imported through its React package, the alert would join the start bundle.
+if (typeof customElements !== 'undefined') defineAlert();
 
 export interface Confirmation {
   readonly title: string;
@@ -18,30 +21,25 @@ export interface Confirmation {
  * outside does not close; resolves true for the confirming button, false otherwise. The confirming button
  * comes first, as the removal dialogs place it.
  */
-export function usePlatformConfirmation(): (confirmation: Confirmation) => Promise<boolean> {
-  const [present] = useIonAlert();
-  return useCallback(
-    ({ title, question, confirm, cancel, onConfirm }: Confirmation) =>
-      new Promise<boolean>((resolve) => {
-        let answer = false;
-        void present({
-          header: title,
-          message: question,
-          backdropDismiss: false,
-          cssClass: 'platform-confirmation',
-          buttons: [
-            {
-              text: confirm,
-              handler: () => {
-                answer = true;
-                onConfirm?.();
-              },
-            },
-            { text: cancel, role: 'cancel', handler: () => void (answer = false) },
-          ],
-          onDidDismiss: () => resolve(answer),
-        });
-      }),
-    [present],
-  );
+export async function askPlatformConfirmation({ title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
+  let answer = false;
+  const alert = await alertController.create({
+    header: title,
+    message: question,
+    backdropDismiss: false,
+    cssClass: 'platform-confirmation',
+    buttons: [
+      {
+        text: confirm,
+        handler: () => {
+          answer = true;
+          onConfirm?.();
+        },
+      },
+      { text: cancel, role: 'cancel' },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return answer;
 }

@@ -4,6 +4,7 @@ import { LoadingOverlay } from '../../shell/loading-overlay';
 import { AppBarPage } from './app-bar-page';
 import { DebtCard } from './debt-card';
 import type { FollowedEntry, FollowedPageKind } from './followed-kind';
+import './followed-page.css';
 import './followed-detail-page.css';
 
 export const NO_CONNECTION = 'Não foi possível se conectar com a NIBROQX.';
@@ -23,7 +24,7 @@ export function FollowedDetailPage<E extends FollowedEntry>({ kind, entry }: Fol
   const debts = kind.debts(entry);
   return (
     <LoadingOverlay isLoading={!entry.synced}>
-      <AppBarPage title={<span className="followed-detail-title">{entry.nickname}</span>} backTo={kind.route}>
+      <AppBarPage title={<span className="followed-detail-title">{entry.nickname}</span>} backTo={kind.route} className="followed-page">
         <IonContent className="followed-detail-content" scrollY={false}>
           <div className="followed-detail-body">
             <div className="followed-detail-bar">{first}</div>

@@ -13,6 +13,7 @@ import { askPlatformConfirmation } from './platform-confirmation';
 import { RefreshableContent } from './refreshable-content';
 import { SwipeToRemoveItem } from './swipe-to-remove-item';
 import './followed-list-page.css';
+import './followed-page.css';
 
 export const CONFIRMATION = 'Confirmação';
 export const REMOVE = 'Excluir';
@@ -78,7 +79,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
   };
 
   return (
-    <AppBarPage title={<span className="followed-list-title">{kind.title}</span>} backTo={Routes.home} className="followed-list-page">
+    <AppBarPage title={<span className="followed-list-title">{kind.title}</span>} backTo={Routes.home} className="followed-page followed-list-page">
       <RefreshableContent onRefresh={() => area.load()} refreshEnabled={view.show === 'list'}>
         <div className="followed-list-body">
           {view.show === 'hint' && (

@@ -6,6 +6,7 @@ import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
+import { swipeFromLeftEdge } from './fixtures/touch';
 
 usePhones();
 
@@ -13,10 +14,10 @@ usePhones();
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function openMenu(page: Page): Promise<void> {
-  const button = topPage(page).locator('ion-menu-button');
-  if ((await button.count()) > 0) await button.click();
-  // A page with a back arrow in the leading place opens its menu by an edge swipe, which is what open() runs.
-  else await topPage(page).locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+  // Pages with a back arrow in the leading place open the menu by a swipe from the left edge.
+  await topPage(page).locator('ion-toolbar').first().waitFor();
+  if ((await topPage(page).locator('ion-menu-button').count()) > 0) await topPage(page).locator('ion-menu-button').click();
+  else await swipeFromLeftEdge(page);
   await topPage(page).locator('ion-menu.show-menu').waitFor();
 }
 
@@ -106,7 +107,8 @@ describe('side menu', () => {
       await openMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: entry.text }).locator('.side-menu-entry-text').click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(entry.route);
-      expect(await topPage(page).locator('ion-header ion-title').textContent()).toBe(ROUTE_TITLES[entry.route]);
+      // The app bar's title, on the built pages as on the placeholders.
+      await expect.poll(() => topPage(page).locator('ion-title').first().textContent()).toBe(ROUTE_TITLES[entry.route]);
       expect(new URL(page.url()).pathname).toBe(entry.route);
     }
     // The splash, the home screen and one page per area: nothing below was replaced.

@@ -42,6 +42,19 @@ export const DEMO_TAXPAYER = {
   ],
 } as const;
 
+/**
+ * Vehicles the registry knows but nobody has registered, for the debt views: one debt, twelve debts, and the
+ * debt card's cases (amount captions without amounts, overdue quotas, active debt, a fixed typeable line).
+ */
+export const SHOWCASE_VEHICLES = {
+  oneDebt: { nickname: 'Um débito', renavam: '11122233344', placa: 'SLP0A01' },
+  twelveDebts: { nickname: 'Doze débitos', renavam: '22233344455', placa: 'DZS1B12' },
+  cardCases: { nickname: 'Casos', renavam: '33344455566', placa: 'CRD3C45' },
+} as const;
+
+/** A typeable line whose pay-until date reads 31/12/2025. */
+export const FIXED_TYPEABLE_LINE = '858900000009123456783110225000000000000000000000';
+
 /** A second taxpayer known to the registry and to the programme, not registered, with no data. */
 export const DEMO_NEW_TAXPAYER = {
   cpf: '730.164.829-40',
@@ -196,6 +209,33 @@ function buildVehicles(now: Date): Map<string, Json> {
       debito({ words: `IPVA ${y - 1} PAR 3`, amount: 91.32, due: dayOffset(now, -40), payUntil: soon, principal: 82.0, fine: 8.2, interest: 1.12, placa: moto.placa, aliquota: 'AL2,0%', reference: '2002' }),
     ],
   });
+  const { oneDebt, twelveDebts, cardCases } = SHOWCASE_VEHICLES;
+  const showcase = (v: { renavam: string; placa: string }, lDebitos: Json[]): void =>
+    void vehicles.set(v.renavam, { Placa: v.placa, Renavam: v.renavam, cpf_cnpj: '25190736407', chassi: null, valor_basico: 30000.0, lDebitos });
+  showcase(oneDebt, [
+    debito({ words: `IPVA ${y} COTA 1`, amount: 300, due: dayOffset(now, 20), payUntil: dayOffset(now, 20), principal: 300, placa: oneDebt.placa, aliquota: 'AL2,0%', reference: '5001' }),
+  ]);
+  showcase(
+    twelveDebts,
+    Array.from({ length: 12 }, (_, i) =>
+      debito({ words: `IPVA ${y} PAR ${i + 1}`, amount: 50 + i, due: dayOffset(now, 30 * (i + 1)), payUntil: dayOffset(now, 30 * (i + 1)), principal: 50 + i, placa: twelveDebts.placa, aliquota: 'AL2,0%', reference: `${6001 + i}` }),
+    ),
+  );
+  const fixed = (over: Json): Json => ({
+    dar_cod_barras: FIXED_TYPEABLE_LINE,
+    dar_venc: '2025-12-31',
+    Placa: cardCases.placa,
+    Aliquota: 'AL3,0%',
+    VLMulta: 'MULTA: R$ 0,00',
+    VLOutros: 'OUTROS:',
+    ...over,
+  });
+  showcase(cardCases, [
+    fixed({ informacoes: 'IPVA 2025 COTA UNICA DESCONTO 5%', dar_valor: 1234.5, VlOrigem: 'VL ORIG: R$ 1,00', VLJuros: 'JUROS:   R$ 2,50  ' }),
+    fixed({ informacoes: 'IPVA 2025 PAR 3', dar_valor: 0, VlOrigem: 'VL ORIG:', VLJuros: 'JUROS: R$' }),
+    fixed({ informacoes: 'IPVA 2024 PAR 89', dar_valor: 10, VlOrigem: 'VL ORIG:R$', VLJuros: 'JUROS:' }),
+    fixed({ informacoes: 'IPVA 2021 DAT', dar_valor: 20, VlOrigem: 'VL ORIG: R$ 0,00', VLJuros: 'JUROS: R$ 1,00', Aliquota: 'sem alíquota' }),
+  ]);
   // A vehicle of somebody else, with nothing owed: the registry answers for any vehicle.
   vehicles.set('63025814770', {
     Placa: 'RTV2E19',

@@ -1,7 +1,8 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { FollowedListPage } from '../shared/followed-list-page';
+import { DAR_KIND } from './dar-kind';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.dar]: placeholderContentPage(Routes.dar),
+  [Routes.dar]: () => <FollowedListPage kind={DAR_KIND} />,
 };

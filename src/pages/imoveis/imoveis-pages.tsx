@@ -1,7 +1,8 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { FollowedListPage } from '../shared/followed-list-page';
+import { IMOVEIS_KIND } from './imoveis-kind';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.imoveis]: placeholderContentPage(Routes.imoveis),
+  [Routes.imoveis]: () => <FollowedListPage kind={IMOVEIS_KIND} />,
 };

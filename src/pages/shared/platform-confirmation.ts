@@ -1,0 +1,45 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import './platform-confirmation.css';
+
+// Straight from Ionic's core: imported through its React package, the alert would join the start bundle.
+if (typeof customElements !== 'undefined') defineAlert();
+
+export interface Confirmation {
+  readonly title: string;
+  readonly question: string;
+  /** Answers true. */
+  readonly confirm: string;
+  /** Answers false. */
+  readonly cancel: string;
+  /** Run by the confirming button before the alert closes. */
+  readonly onConfirm?: () => void;
+}
+
+/**
+ * A yes-or-no question in the platform's own alert style (iOS on iOS, Android elsewhere), which a tap
+ * outside does not close; resolves true for the confirming button, false otherwise. The confirming button
+ * comes first, as the removal dialogs place it.
+ */
+export async function askPlatformConfirmation({ title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
+  let answer = false;
+  const alert = await alertController.create({
+    header: title,
+    message: question,
+    backdropDismiss: false,
+    cssClass: 'platform-confirmation',
+    buttons: [
+      {
+        text: confirm,
+        handler: () => {
+          answer = true;
+          onConfirm?.();
+        },
+      },
+      { text: cancel, role: 'cancel' },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return answer;
+}

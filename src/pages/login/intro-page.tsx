@@ -45,7 +45,8 @@ const SLIDES: readonly ReactNode[] = [
 export function IntroPage(): ReactNode {
   const navigator = useNavigator();
   return (
-    <IonPage className="intro-page" style={{ backgroundImage: `url("${BACKGROUND}")` }}>
+    <IonPage className="intro-page">
+      <div className="intro-page-background" style={{ backgroundImage: `url("${BACKGROUND}")` }} />
       <div className="intro-page-logo-area">
         <img className="intro-page-logo" src={WHITE_LOGO} alt={IntroTexts.logo} />
       </div>

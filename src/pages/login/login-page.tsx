@@ -43,10 +43,12 @@ export function LoginPage(): ReactNode {
         (info) => {
           if (!live) return;
           const number = info?.number ?? '';
-          form.phone.setText(number.startsWith('+') ? number.slice(3) : LoginTexts.initialPhone);
+          // The initial text stays as written: the mask alone would drop its closing bracket and blank.
+          if (number.startsWith('+')) form.phone.setText(number.slice(3));
+          else form.phone.replaceText(LoginTexts.initialPhone);
         },
         () => {
-          if (live) form.phone.setText(LoginTexts.initialPhone);
+          if (live) form.phone.replaceText(LoginTexts.initialPhone);
         },
       );
     });

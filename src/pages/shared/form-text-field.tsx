@@ -103,13 +103,6 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
           style={props.inputStyle}
           autoFocus={props.autoFocus}
           onInput={(event) => onInput(event.currentTarget)}
-          onSelect={(event) => {
-            // Keeps the controller's caret where the user put it.
-            const input = event.currentTarget;
-            if (input.value === controller.text && input.selectionStart !== null && input.selectionStart !== controller.caret) {
-              controller.setText(controller.text, input.selectionStart);
-            }
-          }}
           onFocus={() => {
             setFocused(true);
             props.onFocus?.();

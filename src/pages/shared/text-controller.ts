@@ -42,6 +42,15 @@ export class TextController {
     for (const watcher of [...this.watchers]) watcher();
   }
 
+  /** Sets the text as it stands, without running the listeners (a text the mask would not write itself). */
+  replaceText(text: string): void {
+    this.value = text;
+    this.caretAt = text.length;
+    this.changes += 1;
+    this.syncInput();
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
   clear(): void {
     this.setText('');
   }
@@ -85,13 +94,9 @@ export class TextController {
   private syncInput(): void {
     const input = this.input;
     if (input === null) return;
-    if (input.value !== this.value) input.value = this.value;
-    if (input.ownerDocument.activeElement === input && (input.selectionStart !== this.caretAt || input.selectionEnd !== this.caretAt)) {
-      try {
-        input.setSelectionRange(this.caretAt, this.caretAt);
-      } catch {
-        // Inputs of kinds without a caret (e-mail in some engines) keep their own.
-      }
-    }
+    // Only a text the input does not show yet moves its caret: the user's own selection is left alone.
+    if (input.value === this.value) return;
+    input.value = this.value;
+    if (input.ownerDocument.activeElement === input) input.setSelectionRange(this.caretAt, this.caretAt);
   }
 }

@@ -176,13 +176,15 @@ describe('sign-up form checks', () => {
     const form = shownPage(phone.page, '/login');
     await fillSignUp(phone.page, signUpData(freshCpf().masked));
     forgiveGatewayStatuses(phone);
-    await control(phone, 'POST', '/faults', { path: '/idvandrel', times: 1, ...fault });
+    // Without a count: the browser sends a request again once when its kept-alive connection is dropped.
+    await control(phone, 'POST', '/faults', { path: '/idvandrel', ...fault });
     await form.getByRole('button', { name: 'Acessar' }).click();
     const outcome = form.getByRole('alert');
     await outcome.waitFor();
     if (text !== null) expect(await outcome.textContent()).toBe(text);
     else expect((await outcome.innerText()).trim()).not.toBe('');
     expect(await overlay(phone).count()).toBe(0);
+    await control(phone, 'DELETE', '/faults');
     // The form stays, its texts kept, and a new try goes through.
     expect(await field(form, 'Nome completo').inputValue()).toBe('Beatriz Campos Rocha');
     await form.getByRole('button', { name: 'Acessar' }).click();

@@ -89,13 +89,15 @@ describe('phone-number validation page', () => {
 
   it('shows the server-down text when the gateway drops the check', async () => {
     const phone = await onCodePage();
-    await control(phone, 'POST', '/faults', { path: '/vcdvandrel', mode: 'drop', times: 1 });
+    // Without a count: the browser sends a request again once when its kept-alive connection is dropped.
+    await control(phone, 'POST', '/faults', { path: '/vcdvandrel', mode: 'drop' });
     const code = field(page(phone), CODE);
     await code.click();
     await code.pressSequentially('123456');
     await page(phone).getByRole('button', { name: 'Validar' }).click();
     await expect.poll(() => page(phone).getByRole('alert').textContent()).toBe('Não foi possível estabelecer conexão com a NIBRO QX.');
     expect(await phone.page.getByTestId('loading-overlay').count()).toBe(0);
+    await control(phone, 'DELETE', '/faults');
   });
 
   it('checks the code of an SMS at once on Android and opens the home screen alone', async () => {
@@ -106,7 +108,7 @@ describe('phone-number validation page', () => {
     await deliverSms(phone.page, 'sem código aqui 12345');
     await deliverSms(phone.page, `Veltrano - seu código de verificação é ${await lastCode(phone)}9`);
     await shownPage(phone.page, '/home').waitFor();
-    expect(await phone.page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('[data-route]').count()).toBe(1);
   });
 
   it('reads no SMS on iOS', async () => {

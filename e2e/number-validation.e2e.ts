@@ -126,8 +126,10 @@ describe('phone-number validation page', () => {
     const email = page(phone).getByRole('button', { name: 'Enviar código de validação para o e-mail' });
     const countdown = page(phone).getByRole('timer');
     expect(await countdown.count()).toBe(0);
+    // From here the page's time moves only as the test says.
+    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1000);
     await sms.click();
-    await expect.poll(() => countdown.textContent()).toMatch(/^(60|59)$/);
+    await expect.poll(() => countdown.textContent()).toBe('60');
     await phone.page.clock.runFor(1000);
     await expect.poll(() => countdown.textContent()).toBe('59');
     expect(await Promise.all([sms.isDisabled(), email.isDisabled()])).toEqual([true, true]);
@@ -151,6 +153,7 @@ describe('phone-number validation page', () => {
     await phone.page.mouse.click(10, 10);
     expect(await notice.count()).toBe(1);
     expect(await requestsTo(phone, '/emailcdvandrel')).toBe(0);
+    await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1000);
     await notice.getByRole('button', { name: 'Continuar' }).click();
     await expect.poll(() => requestsTo(phone, '/emailcdvandrel')).toBe(1);
     await page(phone).getByRole('timer').waitFor();

@@ -13,7 +13,10 @@ usePhones();
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function openMenu(page: Page): Promise<void> {
-  await topPage(page).locator('ion-menu-button').click();
+  const button = topPage(page).locator('ion-menu-button');
+  // A page with a back arrow in the leading place opens its menu by an edge swipe, played here by the menu itself.
+  if ((await button.count()) > 0) await button.click();
+  else await topPage(page).locator('ion-menu').evaluate((menu) => (menu as unknown as { open(): Promise<boolean> }).open());
   await topPage(page).locator('ion-menu.show-menu').waitFor();
 }
 

@@ -12,6 +12,7 @@ import { FormTextField } from '../shared/form-text-field';
 import { BirthDatePicker } from './birth-date-picker';
 import { LoginFormControllers } from './login-form-controllers';
 import { FieldTexts, LoginTexts } from './login-texts';
+import { formatBirthDate } from './sign-up-checks';
 import { signUpChecks, type SignUpField } from './sign-up-form-checks';
 import { ZvtDialog } from './zvt-dialog';
 import './login-page.css';
@@ -85,8 +86,6 @@ export function LoginPage(): ReactNode {
     })();
   });
 
-  const fields: Record<SignUpField, (text: string) => string | null> = signUpChecks;
-
   const validateInputs = (): boolean => {
     const all: [SignUpField, string][] = [
       ['cpf', form.cpf.text],
@@ -98,7 +97,7 @@ export function LoginPage(): ReactNode {
       ['email', form.email.text],
       ['keyword', form.keyword.text],
     ];
-    if (all.every(([field, text]) => fields[field](text) === null)) {
+    if (all.every(([field, text]) => signUpChecks[field](text) === null)) {
       newUser.cpf = form.cpf.text;
       newUser.apelido = form.apelido.text;
       newUser.name = form.name.text;
@@ -110,12 +109,11 @@ export function LoginPage(): ReactNode {
       return true;
     }
     setAutoValidate(true);
-    const target = form.apelido.text === '' ? [apelidoBox, form.apelido] : form.keyword.text === '' ? [keywordBox, form.keyword] : null;
-    if (target !== null) {
-      const [box, controller] = target as [typeof apelidoBox, typeof form.apelido];
-      box.current?.scrollIntoView({ block: 'nearest' });
-      controller.element?.focus();
-    }
+    // An empty nickname, else an empty keyword, is brought into view and focused; otherwise nothing moves.
+    const target =
+      form.apelido.text === '' ? { box: apelidoBox, text: form.apelido } : form.keyword.text === '' ? { box: keywordBox, text: form.keyword } : null;
+    target?.box.current?.scrollIntoView({ block: 'nearest' });
+    target?.text.element?.focus();
     return false;
   };
 
@@ -135,13 +133,10 @@ export function LoginPage(): ReactNode {
     const picked = await navigator.showDialog(
       <BirthDatePicker first={at(year - 150)} initial={at(year - 40)} last={new Date(year, today.getMonth(), today.getDate())} />,
     );
-    if (picked instanceof Date) {
-      const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-      form.birthDate.setText(`${pad(picked.getDate(), 2)}/${pad(picked.getMonth() + 1, 2)}/${pad(picked.getFullYear(), 4)}`);
-    }
+    if (picked instanceof Date) form.birthDate.setText(formatBirthDate(picked.getDate(), picked.getMonth() + 1, picked.getFullYear()));
   };
 
-  const field = (name: SignUpField) => ({ validator: fields[name], validating: autoValidate });
+  const field = (name: SignUpField) => ({ validator: signUpChecks[name], validating: autoValidate });
 
   return (
     <IonPage className="login-page">

@@ -227,10 +227,20 @@ describe('birth-date picker', () => {
     expect([texts[0], texts[texts.length - 1], texts.length]).toEqual(['1876', '2026', 151]);
     expect(await phone.page.getByRole('option', { selected: true }).textContent()).toBe('1986');
     await phone.page.getByRole('option', { name: '1984' }).click();
-    const calendar = phone.page.locator('ion-datetime');
-    await calendar.locator('.calendar-day[data-day="17"][data-month="1"][data-year="1984"]').click();
+    // The month of 1 January of the chosen year; no day after today can be picked.
+    await phone.page.getByRole('grid', { name: 'janeiro de 1984' }).waitFor();
+    await phone.page.getByRole('button', { name: '17 de janeiro de 1984' }).click();
     await phone.page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => field(form, 'Data de nascimento').inputValue()).toBe('17/01/1984');
+    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    await phone.page.getByRole('option', { name: '2026' }).click();
+    await phone.page.getByRole('grid', { name: 'janeiro de 2026' }).waitFor();
+    for (let i = 0; i < 5; i += 1) await phone.page.getByRole('button', { name: 'Próximo mês' }).click();
+    expect(await phone.page.getByRole('button', { name: '10 de junho de 2026' }).isDisabled()).toBe(false);
+    expect(await phone.page.getByRole('button', { name: '11 de junho de 2026' }).isDisabled()).toBe(true);
+    expect(await phone.page.getByRole('button', { name: 'Próximo mês' }).isDisabled()).toBe(true);
+    await phone.page.getByRole('button', { name: 'CANCELAR' }).click();
+    await expect.poll(() => phone.page.getByRole('dialog').count()).toBe(0);
     // Cancelling leaves the field as it was.
     await form.getByRole('button', { name: 'Selecionar data' }).click();
     await phone.page.getByRole('option', { name: '2000' }).click();

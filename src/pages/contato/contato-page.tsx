@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { settings } from '../../settings';
@@ -10,6 +10,7 @@ import { Routes } from '../../shell/routes';
 import { AppBarPage } from '../shared/app-bar-page';
 import { suggestionMailLink } from './contato-link';
 import './contato-page.css';
+import { PageButton } from '../shared/page-button';
 
 export const ContatoTexts = {
   invitation: 'Envie sugestões para a Secretaria e nos ajude a melhorar ainda mais o nosso atendimento.',
@@ -36,10 +37,10 @@ function ConfirmDialog({ launcher }: { launcher: UrlLauncher }): ReactNode {
       content={ContatoTexts.confirm}
       actions={
         <>
-          <IonButton fill="clear" onClick={() => navigator.pop()}>
+          <PageButton fill="clear" onClick={() => navigator.pop()}>
             {ContatoTexts.no}
-          </IonButton>
-          <IonButton
+          </PageButton>
+          <PageButton
             fill="clear"
             onClick={() => {
               // Nobody waits for it, and the dialog stays open; a phone without a mail app shows nothing.
@@ -47,7 +48,7 @@ function ConfirmDialog({ launcher }: { launcher: UrlLauncher }): ReactNode {
             }}
           >
             {ContatoTexts.yes}
-          </IonButton>
+          </PageButton>
         </>
       }
     />
@@ -63,12 +64,12 @@ export function ContatoPage(): ReactNode {
       <IonContent>
         <div className="contato-page-card">
           <p className="contato-page-text">{ContatoTexts.invitation}</p>
-          <IonButton className="contato-page-button" fill="solid" onClick={() => void navigator.showDialog(<ConfirmDialog launcher={urlLauncher} />)}>
+          <PageButton className="contato-page-button" fill="solid" onClick={() => void navigator.showDialog(<ConfirmDialog launcher={urlLauncher} />)}>
             <span className="contato-page-button-text">
               {ContatoTexts.prepare}
               <i>{ContatoTexts.email}</i>
             </span>
-          </IonButton>
+          </PageButton>
         </div>
       </IonContent>
     </AppBarPage>

@@ -1,7 +1,8 @@
-import { IonButton, IonDatetime } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { APP_LOCALE } from '../../shell/locale';
+import { MaterialIcon } from '../../shell/material-icon';
+import { PageButton } from '../shared/page-button';
 import { DatePickerTexts } from './login-texts';
 import './birth-date-picker.css';
 
@@ -9,19 +10,6 @@ export interface BirthDatePickerProps {
   readonly first: Date;
   readonly initial: Date;
   readonly last: Date;
-}
-
-const pad = (value: number, width: number): string => String(value).padStart(width, '0');
-const isoDay = (date: Date): string => `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-
-function fromIsoDay(value: unknown): Date | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string') return null;
-  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (parts === null) return null;
-  const date = new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
-  date.setFullYear(Number(parts[1]));
-  return date;
 }
 
 function clamp(date: Date, first: Date, last: Date): Date {
@@ -39,6 +27,100 @@ function inYear(date: Date, year: number): Date {
   return moved;
 }
 
+const monthFormat = new Intl.DateTimeFormat(APP_LOCALE, { month: 'long', year: 'numeric' });
+const dayFormat = new Intl.DateTimeFormat(APP_LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
+/** Sunday first, as the pt-BR calendar. */
+const WEEKDAYS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
+
+const sameDay = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+function monthStart(date: Date, shift = 0): Date {
+  const start = new Date(2000, date.getMonth() + shift, 1);
+  start.setFullYear(date.getFullYear());
+  start.setMonth(date.getMonth() + shift, 1);
+  return start;
+}
+
+interface MonthCalendarProps {
+  readonly month: Date;
+  readonly selected: Date;
+  readonly first: Date;
+  readonly last: Date;
+  readonly onPick: (day: Date) => void;
+  readonly onMonth: (month: Date) => void;
+  readonly onYears: () => void;
+}
+
+/** One month of days, Sunday first; days outside the allowed range cannot be picked. */
+function MonthCalendar({ month, selected, first, last, onPick, onMonth, onYears }: MonthCalendarProps): ReactNode {
+  const days: (Date | null)[] = Array.from({ length: month.getDay() }, () => null);
+  const count = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  for (let day = 1; day <= count; day += 1) {
+    const date = new Date(month);
+    date.setDate(day);
+    days.push(date);
+  }
+  const before = monthStart(month, -1);
+  const after = monthStart(month, 1);
+  const lastDayOf = (start: Date): Date => {
+    const end = monthStart(start, 1);
+    end.setDate(0);
+    return end;
+  };
+  return (
+    <div className="birth-date-picker-month">
+      <div className="birth-date-picker-month-bar">
+        <button type="button" className="birth-date-picker-month-title" onClick={onYears}>
+          {monthFormat.format(month)}
+          <MaterialIcon name="arrow_drop_down" />
+        </button>
+        <button
+          type="button"
+          className="birth-date-picker-arrow"
+          aria-label={DatePickerTexts.previousMonth}
+          disabled={lastDayOf(before).getTime() < first.getTime()}
+          onClick={() => onMonth(before)}
+        >
+          <MaterialIcon name="chevron_left" />
+        </button>
+        <button
+          type="button"
+          className="birth-date-picker-arrow"
+          aria-label={DatePickerTexts.nextMonth}
+          disabled={after.getTime() > last.getTime()}
+          onClick={() => onMonth(after)}
+        >
+          <MaterialIcon name="chevron_right" />
+        </button>
+      </div>
+      <div className="birth-date-picker-grid" role="grid" aria-label={monthFormat.format(month)}>
+        {WEEKDAYS.map((weekday, i) => (
+          <span key={`w${i}`} className="birth-date-picker-weekday" aria-hidden="true">
+            {weekday}
+          </span>
+        ))}
+        {days.map((date, i) =>
+          date === null ? (
+            <span key={`e${i}`} />
+          ) : (
+            <button
+              key={date.getDate()}
+              type="button"
+              className={`birth-date-picker-day${sameDay(date, selected) ? ' birth-date-picker-day-selected' : ''}`}
+              aria-label={dayFormat.format(date)}
+              aria-pressed={sameDay(date, selected)}
+              disabled={date.getTime() < first.getTime() || date.getTime() > last.getTime()}
+              onClick={() => onPick(date)}
+            >
+              {date.getDate()}
+            </button>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
+
 const headerFormat = new Intl.DateTimeFormat(APP_LOCALE, { weekday: 'short', day: 'numeric', month: 'short' });
 
 /**
@@ -49,6 +131,7 @@ export function BirthDatePicker({ first, initial, last }: BirthDatePickerProps):
   const navigator = useNavigator();
   const [mode, setMode] = useState<'year' | 'day'>('year');
   const [selected, setSelected] = useState(() => clamp(initial, first, last));
+  const [month, setMonth] = useState(() => monthStart(selected));
   const selectedYear = useRef<HTMLButtonElement | null>(null);
   const years: number[] = [];
   for (let year = first.getFullYear(); year <= last.getFullYear(); year += 1) years.push(year);
@@ -76,7 +159,9 @@ export function BirthDatePicker({ first, initial, last }: BirthDatePickerProps):
                 ref={isSelected ? selectedYear : undefined}
                 className={`birth-date-picker-year${isSelected ? ' birth-date-picker-year-selected' : ''}`}
                 onClick={() => {
-                  setSelected(clamp(inYear(selected, year), first, last));
+                  const moved = clamp(inYear(selected, year), first, last);
+                  setSelected(moved);
+                  setMonth(monthStart(moved));
                   setMode('day');
                 }}
               >
@@ -86,27 +171,23 @@ export function BirthDatePicker({ first, initial, last }: BirthDatePickerProps):
           })}
         </div>
       ) : (
-        <IonDatetime
-          className="birth-date-picker-calendar"
-          presentation="date"
-          locale={APP_LOCALE}
-          firstDayOfWeek={0}
-          min={isoDay(first)}
-          max={isoDay(last)}
-          value={isoDay(selected)}
-          onIonChange={(event) => {
-            const picked = fromIsoDay(event.detail.value);
-            if (picked !== null) setSelected(clamp(picked, first, last));
-          }}
+        <MonthCalendar
+          month={month}
+          selected={selected}
+          first={first}
+          last={last}
+          onPick={setSelected}
+          onMonth={setMonth}
+          onYears={() => setMode('year')}
         />
       )}
       <div className="birth-date-picker-actions">
-        <IonButton fill="clear" onClick={() => navigator.pop(null)}>
+        <PageButton fill="clear" onClick={() => navigator.pop(null)}>
           {DatePickerTexts.cancel}
-        </IonButton>
-        <IonButton fill="clear" onClick={() => navigator.pop(selected)}>
+        </PageButton>
+        <PageButton fill="clear" onClick={() => navigator.pop(selected)}>
           {DatePickerTexts.ok}
-        </IonButton>
+        </PageButton>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IntroTexts } from './login-texts';
 import './carousel.css';
+import { PageButton } from '../shared/page-button';
 
 export interface CarouselProps {
   readonly pages: readonly ReactNode[];
@@ -86,17 +86,17 @@ export function Carousel({ pages, onDone, curve, durationMs }: CarouselProps): R
       </div>
       <div className="carousel-buttons">
         {isLastPage ? (
-          <IonButton className="carousel-start" fill="solid" onClick={onDone}>
+          <PageButton className="carousel-start" fill="solid" onClick={onDone}>
             {IntroTexts.start}
-          </IonButton>
+          </PageButton>
         ) : (
           <>
-            <IonButton className="carousel-text-button" fill="clear" onClick={onDone}>
+            <PageButton className="carousel-text-button" fill="clear" onClick={onDone}>
               {IntroTexts.skip}
-            </IonButton>
-            <IonButton className="carousel-text-button" fill="clear" onClick={nextPage}>
+            </PageButton>
+            <PageButton className="carousel-text-button" fill="clear" onClick={nextPage}>
               {IntroTexts.next}
-            </IonButton>
+            </PageButton>
           </>
         )}
       </div>

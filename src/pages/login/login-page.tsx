@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActionResultEnum } from '../../domain/action-result-enum';
 import { NewUserCommand } from '../../domain/new-user-command';
@@ -16,6 +16,7 @@ import { formatBirthDate } from './sign-up-checks';
 import { signUpChecks, type SignUpField } from './sign-up-form-checks';
 import { ZvtDialog } from './zvt-dialog';
 import './login-page.css';
+import { PageButton } from '../shared/page-button';
 
 const LOGO = assetUrl('assets/logo_korvitqx_completa.png');
 const ERROR_SCROLL_MS = 300;
@@ -152,9 +153,9 @@ export function LoginPage(): ReactNode {
                 </p>
               )}
               <FormTextField controller={form.cpf} label={FieldTexts.cpf.label} hint={FieldTexts.cpf.hint} inputMode="numeric" autoFocus {...field('cpf')} />
-              <IonButton className="login-page-zvt" fill="solid" onClick={() => void navigator.showDialog(<ZvtDialog form={form} />)}>
+              <PageButton className="login-page-zvt" fill="solid" onClick={() => void navigator.showDialog(<ZvtDialog form={form} />)}>
                 <span className="login-page-zvt-text">{LoginTexts.useProgramme}</span>
-              </IonButton>
+              </PageButton>
               <div ref={apelidoBox}>
                 <FormTextField controller={form.apelido} label={FieldTexts.apelido.label} hint={FieldTexts.apelido.hint} autoCapitalize="words" {...field('apelido')} />
               </div>
@@ -163,17 +164,17 @@ export function LoginPage(): ReactNode {
               <FormTextField controller={form.phone} label={FieldTexts.phone.label} hint={FieldTexts.phone.hint} inputMode="numeric" {...field('phone')} />
               <div className="login-page-date-row">
                 <FormTextField controller={form.birthDate} label={FieldTexts.birthDate.label} hint={FieldTexts.birthDate.hint} inputMode="numeric" className="login-page-date" {...field('birthDate')} />
-                <IonButton fill="clear" className="login-page-date-button" aria-label={LoginTexts.selectDate} title={LoginTexts.selectDate} onClick={() => void selectDate()}>
+                <PageButton fill="clear" className="login-page-date-button" ariaLabel={LoginTexts.selectDate} title={LoginTexts.selectDate} onClick={() => void selectDate()}>
                   <MaterialIcon name="calendar_today" />
-                </IonButton>
+                </PageButton>
               </div>
               <FormTextField controller={form.email} label={<i>{FieldTexts.email.label}</i>} ariaLabel={FieldTexts.email.label} hint={FieldTexts.email.hint} inputMode="email" {...field('email')} />
               <div ref={keywordBox}>
                 <FormTextField controller={form.keyword} label={FieldTexts.keyword.label} hint={FieldTexts.keyword.hint} autoCapitalize="none" {...field('keyword')} />
               </div>
-              <IonButton className="login-page-submit" expand="block" onClick={submit}>
+              <PageButton className="login-page-submit" expand="block" onClick={submit}>
                 {LoginTexts.submit}
-              </IonButton>
+              </PageButton>
             </div>
           </div>
         </IonContent>

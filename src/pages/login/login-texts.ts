@@ -42,6 +42,8 @@ export const DatePickerTexts = {
   cancel: 'CANCELAR',
   ok: 'OK',
   years: 'Anos',
+  previousMonth: 'Mês anterior',
+  nextMonth: 'Próximo mês',
 } as const;
 
 export const IntroTexts = {

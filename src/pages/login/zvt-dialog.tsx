@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LoginPramoCommand } from '../../domain/login-pramo-command';
 import { useAppContainers } from '../../shell/app-containers';
@@ -12,6 +11,7 @@ import { PASSWORD_MAX_LENGTH, type LoginFormControllers } from './login-form-con
 import { ZvtTexts } from './login-texts';
 import { formatBirthDate, isValidDig, readBirthDate } from './sign-up-checks';
 import './zvt-dialog.css';
+import { PageButton } from '../shared/page-button';
 
 const LOGO = assetUrl('assets/logo_pramo_menor.png');
 const PASSWORD_MIN_LENGTH = 6;
@@ -121,12 +121,12 @@ export function ZvtDialog({ form }: ZvtDialogProps): ReactNode {
         }
         actions={
           <>
-            <IonButton fill="clear" onClick={() => navigator.pop()}>
+            <PageButton fill="clear" onClick={() => navigator.pop()}>
               {ZvtTexts.cancel}
-            </IonButton>
-            <IonButton fill="clear" onClick={() => void loginZvt()}>
+            </PageButton>
+            <PageButton fill="clear" onClick={() => void loginZvt()}>
               {ZvtTexts.validate}
-            </IonButton>
+            </PageButton>
           </>
         }
       />

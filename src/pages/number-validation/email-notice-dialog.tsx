@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';
 import { NumberValidationTexts } from './number-validation-texts';
+import { PageButton } from '../shared/page-button';
 
 /** Orange accent of the warning icon. */
 const WARNING_COLOUR = '#FFAB40';
@@ -23,9 +23,9 @@ export function EmailNoticeDialog(): ReactNode {
       }
       content={<span className="email-notice-text">{NumberValidationTexts.noticeText}</span>}
       actions={
-        <IonButton fill="clear" onClick={() => navigator.pop()}>
+        <PageButton fill="clear" onClick={() => navigator.pop()}>
           {NumberValidationTexts.noticeContinue}
-        </IonButton>
+        </PageButton>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionResultEnum } from '../../domain/action-result-enum';
 import { useAppContainers, useNfContainer, useOlContainer, useParcContainer, usePjContainer, useStateContainer } from '../../shell/app-containers';
@@ -13,6 +13,7 @@ import { NumberValidationTexts } from './number-validation-texts';
 import { useResendCountdown } from './resend-countdown';
 import { CODE_LENGTH, codeDigitsOnly, codeFromSms } from './verification-code';
 import './number-validation-page.css';
+import { PageButton } from '../shared/page-button';
 
 /** The argument the SMS channel is opened with. */
 const SMS_ARGUMENT = 'some';
@@ -154,25 +155,25 @@ export function NumberValidationPage(): ReactNode {
               onFocus={() => code.clear()}
             />
             <div className="number-validation-buttons">
-              <IonButton className="number-validation-cancel" fill="solid" onClick={() => void navigator.pushNamed(Routes.logoff)}>
+              <PageButton className="number-validation-cancel" fill="solid" onClick={() => void navigator.pushNamed(Routes.logoff)}>
                 {NumberValidationTexts.cancel}
-              </IonButton>
-              <IonButton className="number-validation-validate" fill="solid" onClick={() => void validate()}>
+              </PageButton>
+              <PageButton className="number-validation-validate" fill="solid" onClick={() => void validate()}>
                 {NumberValidationTexts.validate}
-              </IonButton>
+              </PageButton>
             </div>
             <div className="number-validation-gap-20" />
             <p className="number-validation-text">{NumberValidationTexts.notReceived}</p>
             <div className="number-validation-gap-5" />
-            <IonButton className="number-validation-resend" fill="clear" disabled={countdown.running} onClick={resendSms}>
+            <PageButton className="number-validation-resend" fill="clear" disabled={countdown.running} onClick={resendSms}>
               {NumberValidationTexts.resendSms}
-            </IonButton>
+            </PageButton>
             <div className="number-validation-gap-5" />
             <p className="number-validation-text">{NumberValidationTexts.emailOffer(user.email ?? '')}</p>
             <div className="number-validation-gap-5" />
-            <IonButton className="number-validation-resend" fill="clear" disabled={countdown.running} onClick={() => void sendEmail()}>
+            <PageButton className="number-validation-resend" fill="clear" disabled={countdown.running} onClick={() => void sendEmail()}>
               {NumberValidationTexts.sendEmail}
-            </IonButton>
+            </PageButton>
             <div className="number-validation-gap-5" />
             {countdown.running && (
               <div className="number-validation-countdown" role="timer" aria-label={NumberValidationTexts.countdown}>

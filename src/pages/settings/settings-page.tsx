@@ -1,10 +1,11 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../shell/asset-url';
 import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
 import { textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import './settings-page.css';
+import { PageButton } from '../shared/page-button';
 
 export const SettingsTexts = {
   title: 'Veltrano Configurações',
@@ -34,9 +35,9 @@ export function SettingsPage(): ReactNode {
       title={<span className="settings-page-title">{SettingsTexts.title}</span>}
       className="settings-page"
       actions={
-        <IonButton aria-label={SettingsTexts.search} title={SettingsTexts.search}>
+        <PageButton ariaLabel={SettingsTexts.search} title={SettingsTexts.search}>
           <MaterialIcon name="search" />
-        </IonButton>
+        </PageButton>
       }
     >
       <IonContent>

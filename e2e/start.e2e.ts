@@ -30,12 +30,16 @@ describe('start of the app', () => {
     expect(new URL(phone.page.url()).pathname).toBe('/intro');
   });
 
-  it('opens the number validation for a stored user not yet verified, without asking the gateway', async () => {
+  it('opens the number validation for a stored user not yet verified, without asking for a code or messages', async () => {
     await control(await newPhone(), 'DELETE', '/requests');
     const phone = await newPhone({ seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
     await startApp(phone);
     await phone.page.locator(shownPage('/number_validation')).waitFor();
-    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
+    await phone.page.waitForTimeout(1500);
+    // The area lists load on their own 1 s after start (the user is stored); the code page sends nothing by itself.
+    const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string }[];
+    const registration = ['/apim/idvandrel', '/apim/ncdvandrel', '/apim/emailcdvandrel', '/apim/vcdvandrel', '/apim/cmsgvandrel'];
+    expect(logged.filter((entry) => registration.includes(entry.path))).toEqual([]);
   });
 
   it('opens the home screen for a verified user, and the seven first loads reach the gateway', async () => {

@@ -1,6 +1,12 @@
-import { IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner';
+import { createElement, type ReactNode } from 'react';
 import './loading-overlay.css';
+
+// The toolkit's spinner element, defined where the overlay is used: through the toolkit's React package it
+// would be bundled with the start of the app, which shows no overlay.
+defineSpinner();
+
+const spinnerProps: Record<string, unknown> = { name: 'circular', color: 'primary', className: 'loading-overlay-indicator' };
 
 export interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -21,7 +27,7 @@ export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps): Re
       {isLoading && (
         <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
           <div className="loading-overlay-barrier" />
-          <IonSpinner name="circular" color="primary" className="loading-overlay-indicator" />
+          {createElement('ion-spinner', spinnerProps)}
         </div>
       )}
     </>

@@ -3,6 +3,7 @@ import type { AppCloser } from '../platform/app-closer';
 import type { BackKey } from '../platform/back-key';
 import type { Clipboard } from '../platform/clipboard';
 import type { PackageInfo } from '../platform/package-info';
+import type { SmsEvents } from '../platform/sms-events';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { WebPageClient } from '../platform/web-page-client';
 import type { AppPlatform } from './app-platform';
@@ -16,6 +17,8 @@ export interface ShellPlatform {
   readonly urlLauncher: UrlLauncher;
   readonly packageInfo: PackageInfo;
   readonly webPageClient: WebPageClient;
+  /** Received SMS texts (Android phones; the browser build is handed them by a window event). */
+  readonly smsEvents: SmsEvents;
 }
 
 /** Outside the root (a page built alone in a test): Android behaviour and capabilities that do nothing. */
@@ -27,6 +30,7 @@ const INERT: ShellPlatform = {
   urlLauncher: { canLaunch: async () => false, launch: async () => false },
   packageInfo: { version: async () => '0.0.0' },
   webPageClient: { get: async () => ({ kind: 'failure' }) },
+  smsEvents: { name: '', listen: () => () => undefined },
 };
 
 export const ShellPlatformContext = createContext<ShellPlatform>(INERT);

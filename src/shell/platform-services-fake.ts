@@ -2,6 +2,7 @@ import { FakeLifecycle } from '../containers/state-container-fixtures';
 import { FakeDeviceInfo } from '../platform/device-info-fake';
 import { FakePhoneInfoChannel } from '../platform/phone-info-channel-fake';
 import { FakePositionSource } from '../platform/position-fake';
+import { FakeSmsEvents } from '../platform/sms-events-fake';
 import { MemorySecureStorage } from '../platform/secure-storage-memory';
 import { createNodeDatabaseProvider } from '../store/node-database-provider';
 import type { PlatformServices } from './platform-services';
@@ -26,6 +27,7 @@ export function fakePlatformServices(overrides: Partial<PlatformServices> = {}):
     urlLauncher: { canLaunch: async () => false, launch: async () => false },
     packageInfo: { version: async () => '1.0.0' },
     webPageClient: { get: async () => ({ kind: 'failure' }) },
+    smsEvents: new FakeSmsEvents(),
     ...overrides,
   };
 }

@@ -25,6 +25,8 @@ import { createWebPositionSource } from '../platform/position-web';
 import type { SecureStorage } from '../platform/secure-storage';
 import { NativeSecureStorage } from '../platform/secure-storage-native';
 import { WebSecureStorage } from '../platform/secure-storage-web';
+import { createNativeSmsEvents } from '../platform/sms-events-native';
+import { createWebSmsEvents } from '../platform/sms-events-web';
 import { createWebUrlLauncher } from '../platform/url-launcher-web';
 import { createNativeWebPageClient } from '../platform/web-page-client-native';
 import { createWebWebPageClient } from '../platform/web-page-client-web';
@@ -77,6 +79,7 @@ export function createPlatformServices(settings: Settings): PlatformServices {
       appCloser: createNativeAppCloser(platform.runtime),
       webPageClient: createNativeWebPageClient(),
       backKey: createNativeBackKey(),
+      smsEvents: createNativeSmsEvents(settings.channelDomain),
     };
   }
   return {
@@ -93,5 +96,6 @@ export function createPlatformServices(settings: Settings): PlatformServices {
     appCloser: createWebAppCloser(platform.behaves),
     webPageClient: createWebWebPageClient(),
     backKey: createWebBackKey(),
+    smsEvents: createWebSmsEvents(settings.channelDomain),
   };
 }

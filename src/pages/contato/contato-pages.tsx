@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { ContatoPage } from './contato-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.contato]: placeholderContentPage(Routes.contato),
+  [Routes.contato]: () => <ContatoPage />,
 };

@@ -1,8 +1,9 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderPlainPage } from '../placeholder/placeholder-page';
+import { IntroPage } from './intro-page';
+import { LoginPage } from './login-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.intro]: placeholderPlainPage(Routes.intro),
-  [Routes.login]: placeholderPlainPage(Routes.login),
+  [Routes.intro]: () => <IntroPage />,
+  [Routes.login]: () => <LoginPage />,
 };

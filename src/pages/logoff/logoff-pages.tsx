@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderPlainPage } from '../placeholder/placeholder-page';
+import { LogoffPage } from './logoff-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.logoff]: placeholderPlainPage(Routes.logoff),
+  [Routes.logoff]: () => <LogoffPage />,
 };

@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderPlainPage } from '../placeholder/placeholder-page';
+import { NumberValidationPage } from './number-validation-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.numberValidation]: placeholderPlainPage(Routes.numberValidation),
+  [Routes.numberValidation]: () => <NumberValidationPage />,
 };

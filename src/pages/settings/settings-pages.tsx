@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { SettingsPage } from './settings-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.settings]: placeholderContentPage(Routes.settings),
+  [Routes.settings]: () => <SettingsPage />,
 };

@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { usePageIds } from '../../shell/page-ids';
 import type { RouteName } from '../../shell/routes';
 import { buildDrawer, DrawerButton } from '../../shell/side-menu';
+import { PageButton } from './page-button';
 
 export const BACK_LABEL = 'Voltar';
 
@@ -36,9 +37,9 @@ export function AppBarPage({ title, backTo, onBack, actions, withDrawer = true, 
           <IonToolbar>
             <IonButtons slot="start">
               {back !== undefined ? (
-                <IonButton aria-label={BACK_LABEL} onClick={back}>
+                <PageButton ariaLabel={BACK_LABEL} onClick={back}>
                   <MaterialIcon name="arrow_back" />
-                </IonButton>
+                </PageButton>
               ) : (
                 withDrawer && <DrawerButton />
               )}

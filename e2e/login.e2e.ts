@@ -1,0 +1,336 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TAXPAYER } from '../sandbox/demo-data';
+import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
+import { field, fieldError, fillSignUp, forgiveGatewayStatuses, freshCpf, onSignUpForm, PHONE_INFO, shownPage, signUpData } from './fixtures/registration';
+
+usePhones();
+
+const overlay = (phone: Phone) => phone.page.getByTestId('loading-overlay');
+
+async function codeOf(phone: Phone, cpfDigits: string): Promise<string> {
+  const last = (await control(phone, 'GET', `/codes/last?cpf=${cpfDigits}`)) as { code: string };
+  return last.code;
+}
+
+describe('first registration', () => {
+  it.each(['android', 'ios'] as const)('goes introduction → sign-up → code → home on %s', async (platform) => {
+    const phone = await newPhone({ platform, phoneInfo: PHONE_INFO });
+    // A new taxpayer has no companies, plans or invoices: those first loads are answered 479.
+    forgiveGatewayStatuses(phone);
+    const { page } = phone;
+    await startApp(phone);
+    const intro = shownPage(page, '/intro');
+    await intro.getByRole('button', { name: 'PRÓXIMO' }).click();
+    if (platform === 'android') {
+      await intro.getByRole('button', { name: 'PRÓXIMO' }).click();
+      await intro.getByRole('button', { name: 'INICIAR' }).click();
+    } else {
+      await intro.getByRole('button', { name: 'PULAR' }).click();
+    }
+    const form = shownPage(page, '/login');
+    await form.waitFor();
+    // The introduction is gone: the form is the only page.
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    // The phone's own number, without its country code, through the mask.
+    await expect.poll(() => field(form, 'DDD e número do celular').inputValue()).toBe('(58) 98888-7777');
+
+    const cpf = freshCpf();
+    await fillSignUp(page, { ...signUpData(cpf.masked), phoneDigits: '58988887777' });
+    await form.getByRole('button', { name: 'Acessar' }).click();
+
+    const validation = shownPage(page, '/number_validation');
+    await validation.waitFor();
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    expect(await validation.textContent()).toContain('Enviamos um código de validação via SMS para o celular (58) 98888-7777.');
+    const devices = (await control(phone, 'GET', '/devices')) as { cpf: string; verified: boolean }[];
+    expect(devices.filter((device) => device.cpf === cpf.digits)).toEqual([expect.objectContaining({ verified: false })]);
+
+    await field(validation, 'Código de validação').fill(await codeOf(phone, cpf.digits));
+    await validation.getByRole('button', { name: 'Validar' }).click();
+    await shownPage(page, '/home').waitFor();
+    // Home is the bottom of the stack: the back button finds nothing to return to.
+    await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+    const after = (await control(phone, 'GET', '/devices')) as { cpf: string; verified: boolean }[];
+    expect(after.filter((device) => device.cpf === cpf.digits)).toEqual([expect.objectContaining({ verified: true })]);
+  });
+});
+
+describe('introduction', () => {
+  it('swipes to the last page for "INICIAR" and back for "PULAR" and "PRÓXIMO"', async () => {
+    const phone = await newPhone();
+    const { page } = phone;
+    await startApp(phone);
+    const intro = shownPage(page, '/intro');
+    await intro.getByText('Primeiro acesso').waitFor();
+    const box = await intro.locator('.carousel-view').boundingBox();
+    if (box === null) throw new Error('carousel not laid out');
+    const swipe = async (from: number, to: number): Promise<void> => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + (from + to) / 2, y, { steps: 4 });
+      await page.mouse.move(box.x + to, y, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(box.width - 20, 20);
+    await swipe(box.width - 20, 20);
+    await intro.getByRole('button', { name: 'INICIAR' }).waitFor();
+    expect(await intro.getByRole('button', { name: 'PULAR' }).count()).toBe(0);
+    await expect.poll(() => intro.getByText('Vamos lá!').isVisible()).toBe(true);
+    await swipe(20, box.width - 20);
+    await intro.getByRole('button', { name: 'PRÓXIMO' }).waitFor();
+    await intro.getByRole('button', { name: 'PULAR' }).waitFor();
+    expect(await intro.getByRole('button', { name: 'INICIAR' }).count()).toBe(0);
+  });
+
+  it('draws the logo on the background and the translucent card', async () => {
+    const phone = await newPhone();
+    await startApp(phone);
+    const intro = shownPage(phone.page, '/intro');
+    const logo = intro.getByRole('img', { name: 'Veltrano' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await logo.boundingBox())?.height).toBe(110);
+    expect(await intro.locator('.intro-page-card').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(255, 255, 255, 0.7)');
+    expect(await intro.locator('.intro-page-background').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('assets/background_introducao.jpg');
+  });
+});
+
+describe('sign-up form checks', () => {
+  const labels = ['CPF', 'Apelido', 'Nome completo', 'Nome da mãe', 'DDD e número do celular', 'Data de nascimento', 'E-mail', 'Palavra-chave (ou frase)'];
+
+  it('shows every empty field its text, focuses the nickname, and sends nothing', async () => {
+    const phone = await onSignUpForm({ phoneInfo: { ...PHONE_INFO, number: '' } });
+    await control(phone, 'DELETE', '/requests');
+    const form = shownPage(phone.page, '/login');
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    const errors = await Promise.all(labels.map((label) => fieldError(form, label)));
+    expect(errors).toEqual([
+      'O documento (CPF) é obrigatório.',
+      'O apelido é obrigatório.',
+      'O nome completo é obrigatório.',
+      'O nome da mãe é obrigatório.',
+      'DDD e número do celular são obrigatórios.',
+      'A data de nascimento é obrigatória.',
+      'O e-mail é obrigatório.',
+      'A palavra-chave é obrigatória.',
+    ]);
+    expect(await field(form, 'Apelido').evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
+  });
+
+  it.each([
+    ['CPF', '000.000.000-00', 'O CPF não é valido.'],
+    ['CPF', '123.456.789-08', 'O CPF não é valido.'],
+    ['CPF', '123.456.789-09', ''],
+    ['DDD e número do celular', '5899123', 'DDD e número do celular são obrigatórios.'],
+    ['DDD e número do celular', '58991234', ''],
+    ['E-mail', 'a@b.c', 'O e-mail informado é inválido.'],
+    ['E-mail', 'a b@c.com', 'O e-mail informado é inválido.'],
+    ['E-mail', 'a@b.co', ''],
+    ['Data de nascimento', '12/05', 'A data de nascimento é inválida.'],
+    ['Data de nascimento', '31/02/2000', 'A data de nascimento é inválida.'],
+    ['Data de nascimento', '29/02/2000', ''],
+  ])('checks %s "%s" as the user types, once checked: "%s"', async (label, text, message) => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    await field(form, label).fill(text);
+    expect([await field(form, label).inputValue(), await fieldError(form, label)]).toEqual([expect.any(String), message]);
+  });
+
+  it('focuses the keyword when only it is empty, and moves nothing for an invalid CPF', async () => {
+    const phone = await onSignUpForm();
+    const { page } = phone;
+    const form = shownPage(page, '/login');
+    await fillSignUp(page, { ...signUpData('123.456.789-08'), keyword: '' });
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    expect(await field(form, 'Palavra-chave (ou frase)').evaluate((input) => input === document.activeElement)).toBe(true);
+    await field(form, 'Palavra-chave (ou frase)').fill('ipê');
+    await field(form, 'E-mail').focus();
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    expect(await fieldError(form, 'CPF')).toBe('O CPF não é valido.');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.id)).not.toBe(
+      await field(form, 'Apelido').getAttribute('id'),
+    );
+  });
+
+  it('sends one sign-up for a double tap on "Acessar"', async () => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    await fillSignUp(phone.page, signUpData(freshCpf().masked));
+    await control(phone, 'DELETE', '/requests');
+    await control(phone, 'POST', '/faults', { path: '/idvandrel', mode: 'late', delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Acessar' }).dblclick();
+    await shownPage(phone.page, '/number_validation').waitFor();
+    const logged = (await control(phone, 'GET', '/requests?prefix=/apim/idvandrel')) as unknown[];
+    expect(logged).toHaveLength(1);
+  });
+
+  it.each([
+    ['479', { mode: 'not-found' }, 'Não foi possível estabelecer conexão com a NIBRO QX.'],
+    ['500', { mode: 'server-error' }, 'Cadastro inválido.\n Favor verificar se  nome completo, nome da mãe ou data de nascimento estão de acordo com os dados na Receita Federal.'],
+    ['a malformed answer', { mode: 'malformed' }, null],
+    ['a dropped connection', { mode: 'drop' }, 'Não foi possível estabelecer conexão com a NIBRO QX.'],
+  ])('ends a sign-up answered by %s with its text and no overlay', async (_case, fault, text) => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    await fillSignUp(phone.page, signUpData(freshCpf().masked));
+    forgiveGatewayStatuses(phone);
+    // Without a count: the browser sends a request again once when its kept-alive connection is dropped.
+    await control(phone, 'POST', '/faults', { path: '/idvandrel', ...fault });
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    const outcome = form.getByRole('alert');
+    await outcome.waitFor();
+    if (text !== null) expect(await outcome.textContent()).toBe(text);
+    else expect((await outcome.innerText()).trim()).not.toBe('');
+    expect(await overlay(phone).count()).toBe(0);
+    await control(phone, 'DELETE', '/faults');
+    // The form stays, its texts kept, and a new try goes through.
+    expect(await field(form, 'Nome completo').inputValue()).toBe('Beatriz Campos Rocha');
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    await shownPage(phone.page, '/number_validation').waitFor();
+  });
+
+  it('keeps the overlay while a late answer is on its way, then goes on', async () => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    await fillSignUp(phone.page, signUpData(freshCpf().masked));
+    await control(phone, 'POST', '/faults', { path: '/idvandrel', mode: 'late', delayMs: 2000, times: 1 });
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    await overlay(phone).waitFor();
+    await shownPage(phone.page, '/number_validation').waitFor();
+    expect(await overlay(phone).count()).toBe(0);
+  });
+
+  it('shows the chip text when the phone gives no information, and leaves the phone at "(58) "', async () => {
+    const phone = await onSignUpForm({ phoneInfo: 'unavailable' });
+    const form = shownPage(phone.page, '/login');
+    await phone.page.waitForTimeout(300);
+    expect(await field(form, 'DDD e número do celular').inputValue()).toBe('(58) ');
+    await fillSignUp(phone.page, signUpData(freshCpf().masked));
+    await form.getByRole('button', { name: 'Acessar' }).click();
+    await expect.poll(() => form.getByRole('alert').innerText()).toBe('Não foi possível obter os dados do Chip (SIMCARD).');
+    expect(await overlay(phone).count()).toBe(0);
+  });
+});
+
+describe('birth-date picker', () => {
+  it('opens on the year list from 150 years back to this year, at 40 years back, and writes the picked day', async () => {
+    const phone = await newPhone();
+    await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
+    await startApp(phone);
+    await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
+    const form = shownPage(phone.page, '/login');
+    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    const years = phone.page.getByRole('listbox', { name: 'Anos' }).getByRole('option');
+    const texts = await years.allTextContents();
+    expect([texts[0], texts[texts.length - 1], texts.length]).toEqual(['1876', '2026', 151]);
+    expect(await phone.page.getByRole('option', { selected: true }).textContent()).toBe('1986');
+    await phone.page.getByRole('option', { name: '1984' }).click();
+    // The month of 1 January of the chosen year; no day after today can be picked.
+    await phone.page.getByRole('grid', { name: 'janeiro de 1984' }).waitFor();
+    await phone.page.getByRole('button', { name: '17 de janeiro de 1984' }).click();
+    await phone.page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => field(form, 'Data de nascimento').inputValue()).toBe('17/01/1984');
+    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    await phone.page.getByRole('option', { name: '2026' }).click();
+    await phone.page.getByRole('grid', { name: 'janeiro de 2026' }).waitFor();
+    for (let i = 0; i < 5; i += 1) await phone.page.getByRole('button', { name: 'Próximo mês' }).click();
+    expect(await phone.page.getByRole('button', { name: '10 de junho de 2026' }).isDisabled()).toBe(false);
+    expect(await phone.page.getByRole('button', { name: '11 de junho de 2026' }).isDisabled()).toBe(true);
+    expect(await phone.page.getByRole('button', { name: 'Próximo mês' }).isDisabled()).toBe(true);
+    await phone.page.getByRole('button', { name: 'CANCELAR' }).click();
+    await expect.poll(() => phone.page.getByRole('dialog').count()).toBe(0);
+    // Cancelling leaves the field as it was.
+    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    await phone.page.getByRole('option', { name: '2000' }).click();
+    await phone.page.getByRole('button', { name: 'CANCELAR' }).click();
+    await phone.page.waitForTimeout(200);
+    expect(await field(form, 'Data de nascimento').inputValue()).toBe('17/01/1984');
+  });
+});
+
+describe('programme login dialog', () => {
+  const dialog = (phone: Phone) => phone.page.getByRole('dialog');
+
+  async function openDialog(phone: Phone): Promise<void> {
+    await shownPage(phone.page, '/login').getByRole('button', { name: /Usar dados do Pramo/ }).click();
+    await dialog(phone).getByRole('img', { name: 'Pramo' }).waitFor();
+  }
+
+  it('filters the password, limits it to 8, and the eye shows it in blue', async () => {
+    const phone = await onSignUpForm();
+    await openDialog(phone);
+    const password = field(dialog(phone), 'Senha');
+    await password.pressSequentially('Ab !é#12345');
+    expect(await password.inputValue()).toBe('ab#12345');
+    expect(await password.getAttribute('type')).toBe('password');
+    expect(await dialog(phone).getByText('8/8').count()).toBe(1);
+    const eye = dialog(phone).getByRole('button', { name: 'Mostrar senha' });
+    expect(await eye.locator('.material-icons').evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(158, 158, 158)');
+    await eye.click();
+    expect(await password.getAttribute('type')).toBe('text');
+    const shown = dialog(phone).getByRole('button', { name: 'Ocultar senha' });
+    expect(await shown.locator('.material-icons').evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(33, 150, 243)');
+  });
+
+  it.each([
+    ['a CPF of 10 digits', '4183726956', 'pramo#24'],
+    ['a password of 5 characters', '418.372.695-64', 'pramo'],
+  ])('refuses %s at once, without a call', async (_case, cpf, password) => {
+    const phone = await onSignUpForm();
+    await control(phone, 'DELETE', '/requests');
+    await openDialog(phone);
+    await field(dialog(phone), 'CPF').fill(cpf);
+    await field(dialog(phone), 'Senha').fill(password);
+    await dialog(phone).getByRole('button', { name: 'Validar' }).click();
+    await expect.poll(() => dialog(phone).getByRole('alert').textContent()).toBe('CPF ou senha inválida.');
+    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
+  });
+
+  it('shows the gateway refusal of a wrong password and keeps the dialog; a reopened dialog keeps CPF and password, not the error', async () => {
+    const phone = await onSignUpForm();
+    forgiveGatewayStatuses(phone);
+    await openDialog(phone);
+    await field(dialog(phone), 'CPF').fill(DEMO_TAXPAYER.cpf);
+    await field(dialog(phone), 'Senha').fill('errada1');
+    await dialog(phone).getByRole('button', { name: 'Validar' }).click();
+    await expect.poll(() => dialog(phone).getByRole('alert').textContent()).toBe('CPF ou senha inválida.');
+    expect(await phone.page.getByTestId('loading-overlay').count()).toBe(0);
+    await dialog(phone).getByRole('button', { name: 'Cancelar' }).click();
+    await expect.poll(() => dialog(phone).count()).toBe(0);
+    // The password has left the page with its field.
+    expect(await phone.page.locator('input[type="password"]').count()).toBe(0);
+    expect(await phone.page.content()).not.toContain('errada1');
+    await openDialog(phone);
+    expect(await field(dialog(phone), 'CPF').inputValue()).toBe(DEMO_TAXPAYER.cpf);
+    expect(await field(dialog(phone), 'Senha').inputValue()).toBe('errada1');
+    expect(await dialog(phone).getByRole('alert').count()).toBe(0);
+  });
+
+  it('fills name, mother, e-mail and birth date from the programme and closes', async () => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    await field(form, 'Apelido').fill('Marina');
+    await openDialog(phone);
+    await field(dialog(phone), 'CPF').fill(DEMO_TAXPAYER.cpf);
+    expect(await field(dialog(phone), 'CPF').inputValue()).toBe('418.372.695-64');
+    await field(dialog(phone), 'Senha').fill(DEMO_TAXPAYER.programmePassword);
+    await dialog(phone).getByRole('button', { name: 'Validar' }).click();
+    await expect.poll(() => dialog(phone).count()).toBe(0);
+    const values = await Promise.all(
+      ['CPF', 'Apelido', 'Nome completo', 'Nome da mãe', 'E-mail', 'Data de nascimento', 'Palavra-chave (ou frase)'].map((label) =>
+        field(form, label).inputValue(),
+      ),
+    );
+    expect(values).toEqual([
+      '418.372.695-64',
+      'Marina',
+      'Marina Albuquerque Tavares',
+      'Helena Albuquerque Tavares',
+      'marina.tavares@sandbox.invalid',
+      '17/03/1984',
+      '',
+    ]);
+  });
+});

@@ -18,6 +18,11 @@ export interface Settings {
   readonly supportMailbox: string;
   /** The authority's domain; the native channels are named after it. */
   readonly channelDomain: string;
+  /**
+   * The https origin (scheme, host, port) whose invoice viewer pages may be shown in the viewer frame; empty
+   * (the development default) allows only the app's own address, through which the sandbox's site is served.
+   */
+  readonly invoiceViewerOrigin: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -48,6 +53,7 @@ export function readSettings(env: Env): Settings {
     vehicleRegistryBaseUrl: text(env, 'VITE_VEHICLE_REGISTRY_BASE_URL', '/registro'),
     supportMailbox: text(env, 'VITE_SUPPORT_MAILBOX', 'atendimento@sandbox.invalid'),
     channelDomain: text(env, 'VITE_CHANNEL_DOMAIN', 'br.gov.sandbox'),
+    invoiceViewerOrigin: text(env, 'VITE_INVOICE_VIEWER_ORIGIN', ''),
   };
 }
 

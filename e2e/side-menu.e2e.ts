@@ -103,7 +103,7 @@ describe('side menu', () => {
       await openMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: entry.text }).locator('.side-menu-entry-text').click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(entry.route);
-      expect(await topPage(page).locator('.placeholder-page-title').textContent()).toBe(ROUTE_TITLES[entry.route]);
+      expect(await topPage(page).locator('ion-header ion-title').first().textContent()).toBe(ROUTE_TITLES[entry.route]);
       expect(new URL(page.url()).pathname).toBe(entry.route);
     }
     // The splash, the home screen and one page per area: nothing below was replaced.

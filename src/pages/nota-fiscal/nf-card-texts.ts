@@ -1,7 +1,7 @@
 import { brlCurrency } from '../../domain/brl-currency';
 import type { NFDto } from '../../domain/nf-dto';
 import { cnpjTokens, mascara } from '../shared/document-mask';
-import { dayText } from '../shared/payment-view-lines';
+import { dateValueBr } from '../shared/payment-texts';
 
 /** The card title of each invoice kind (an en dash before the short name). */
 export function nfTitle(tipo: string): string {
@@ -22,7 +22,7 @@ export function nfCompany(nf: NFDto): string {
 export function nfBody(nf: NFDto): string {
   const icms = nf.ValorTotalICMS ?? 0;
   const value = icms !== 0 ? icms : (nf.ValorTotalISS ?? 0);
-  return ` CNPJ: ${mascara(nf.CNPJ, cnpjTokens)}\n Data: ${dayText(nf.DataEmissao)}\n Valor: ${brlCurrency(value)}`;
+  return ` CNPJ: ${mascara(nf.CNPJ, cnpjTokens)}\n Data: ${dateValueBr(nf.DataEmissao)}\n Valor: ${brlCurrency(value)}`;
 }
 
 /** The search filter: both sides compared in upper case; an empty filter shows every invoice. */

@@ -2,7 +2,7 @@ import type { ParcDto } from '../../domain/parc-dto';
 import type { PJDto } from '../../domain/pj-dto';
 import type { UserDto } from '../../domain/user-dto';
 import { cnpjTokens, cpfTokens, mascara } from '../shared/document-mask';
-import { dayText } from '../shared/payment-view-lines';
+import { dateValueBr } from '../shared/payment-texts';
 
 export const PARC_OVERDUE = 'Parcelamento com parcela vencida.';
 export const PARC_TO_FALL_DUE = 'Parcelamento com parcela a vencer.';
@@ -27,7 +27,7 @@ export function parcSubtitle(plan: ParcDto, user: UserDto, company: PJDto | null
   const lines = [
     ...holder,
     ` Origem: ${plan.parcOrigem ?? ''}`,
-    ` Data de abertura: ${dayText(plan.dataCriacao)}`,
+    ` Data de abertura: ${dateValueBr(plan.dataCriacao)}`,
     ` Quantidade de parcelas: ${threeDigits(plan.totalParcela)}`,
   ];
   if (plan.totalParcelaPaga !== null) lines.push(` Quantidade de parcelas pagas: ${threeDigits(plan.totalParcelaPaga)}`);

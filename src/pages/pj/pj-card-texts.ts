@@ -1,6 +1,6 @@
 import type { PJDto } from '../../domain/pj-dto';
 import { cfqxTokens, cnpjTokens, mascara } from '../shared/document-mask';
-import { dayText } from '../shared/payment-view-lines';
+import { dateValueBr } from '../shared/payment-texts';
 
 export const PJ_PENDING = 'Há pendência para a empresa.\nConsulte no Tessela ou no Portal de Serviços da Receita.';
 export const PJ_NOT_PENDING = 'Não há pendência para a empresa.';
@@ -17,7 +17,7 @@ export function pjDetail(pj: PJDto): string {
     `CF/QX: ${mascara(pj.cfqx, cfqxTokens)}`,
     `CNPJ: ${mascara(pj.cnpj, cnpjTokens)}`,
     `Situação cadastral: ${pj.situacao}`,
-    `Data de abertura: ${dayText(pj.dataAbertura)}`,
+    `Data de abertura: ${dateValueBr(pj.dataAbertura)}`,
     `Vínculo: ${pj.cargo}`,
     `Participação societária: ${percentual(pj.percentual)}`,
   ].join('\n');

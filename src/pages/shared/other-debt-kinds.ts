@@ -3,15 +3,11 @@ import type { OLDto } from '../../domain/ol-dto';
 import type { UserDto } from '../../domain/user-dto';
 import { Routes, type RouteName } from '../../shell/routes';
 import { cnpjTokens, mascara } from './document-mask';
+import type { CardStatus } from './record-card';
 import { firstTwoWords, withoutPeriodPrefix } from './payment-view-lines';
 
 export type OtherDebtKindName = 'dat' | 'icmsiss' | 'itbiitcd' | 'taxas';
 
-/** The status line of a card: its text and whether it reads as overdue (red) or not (blue). */
-export interface CardStatus {
-  readonly text: string;
-  readonly overdue: boolean;
-}
 
 /** How one of the four other-debt lists is shown: its list page, cards and detail page. */
 export interface OtherDebtKind {

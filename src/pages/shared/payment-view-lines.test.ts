@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Lancamentos } from '../../domain/lancamentos';
 import { Parcela } from '../../domain/parcela';
 import { lancamento } from '../../testing/area-fakes';
-import { feeViewKind, lancamentoViewLines, parcelaViewLines, valorText } from './payment-view-lines';
+import { feeViewKind, lancamentoViewLines, parcelaViewLines } from './payment-view-lines';
 
 const entry = (fields: Partial<ConstructorParameters<typeof Lancamentos>[0]>): Lancamentos => new Lancamentos({ ...lancamento('DAT'), ...fields });
 
@@ -21,16 +21,6 @@ const parcela = (fields: Partial<ConstructorParameters<typeof Parcela>[0]> = {})
   });
 
 describe('amount texts', () => {
-  it.each([
-    ['', 'R$ 0,00'],
-    ['   ', 'R$ 0,00'],
-    [' R$ ', 'R$ 0,00'],
-    [' R$ 10,00', ' R$ 10,00'],
-    ['R$ 1,5', 'R$ 1,5'],
-  ])('%j reads %j', (text, shown) => {
-    expect(valorText(text)).toBe(shown);
-  });
-
   it('strips the captions: the principal keeps its blank, the others are trimmed, the total is the number', () => {
     const lines = lancamentoViewLines(
       'dat',

@@ -1,7 +1,6 @@
-import { brlCurrency } from '../../domain/brl-currency';
-import { brDateFormat } from '../../domain/date-format';
 import type { Lancamentos } from '../../domain/lancamentos';
 import type { Parcela } from '../../domain/parcela';
+import { amountText, dateValueBr, totalText } from './payment-texts';
 
 /** The record kinds with a payment view: the four other-debt lists and one instalment of a plan. */
 export type PaymentViewKind = 'dat' | 'icmsiss' | 'itbiitcd' | 'taxas' | 'parc';
@@ -15,17 +14,6 @@ export interface PaymentViewLines {
 
 /** Shown for an instalment the answer gave no due date. */
 export const DUE_DATE_UNKNOWN = 'não informada';
-
-/** An amount text as shown: a blank one, or the bare symbol, reads "R$ 0,00"; any other stays as it is. */
-export function valorText(text: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' || trimmed === 'R$' ? 'R$ 0,00' : text;
-}
-
-/** "dd/MM/yyyy". */
-export function dayText(date: Date): string {
-  return brDateFormat.format(date);
-}
 
 /** The first and second words of an information text, split at single blanks; null with fewer than two. */
 export function firstTwoWords(text: string | null): readonly [string, string] | null {
@@ -52,11 +40,11 @@ export function withoutPeriodPrefix(periodo: string | null): string {
 
 function amounts(principal: string, juros: string, multa: string, outros: string, total: number | null): PaymentViewLines['amounts'] {
   return [
-    ['Valor principal ', valorText(principal)],
-    ['Valor juros', valorText(juros)],
-    ['Valor multa ', valorText(multa)],
-    ['Valor outros ', valorText(outros)],
-    ['Valor total ', brlCurrency(total ?? 0)],
+    ['Valor principal ', amountText(principal)],
+    ['Valor juros', amountText(juros)],
+    ['Valor multa ', amountText(multa)],
+    ['Valor outros ', amountText(outros)],
+    ['Valor total ', totalText(total)],
   ];
 }
 
@@ -73,7 +61,7 @@ function lancamentoAmounts(l: Lancamentos): PaymentViewLines['amounts'] {
 
 /** The lines of the payment view of one other debt. */
 export function lancamentoViewLines(kind: Exclude<PaymentViewKind, 'parc'>, l: Lancamentos): PaymentViewLines {
-  const due = dayText(l.dar_venc);
+  const due = dateValueBr(l.dar_venc);
   const periodo = l.periodo ?? '';
   const info: Record<typeof kind, string[]> = {
     dat: [`Origem: ${l.informacao ?? ''}  `, `Posição em: ${due}`],
@@ -87,7 +75,7 @@ export function lancamentoViewLines(kind: Exclude<PaymentViewKind, 'parc'>, l: L
 /** The lines of the payment view of one instalment; a missing due date reads as unknown. */
 export function parcelaViewLines(p: Parcela): PaymentViewLines {
   const number = p.numParcela === null ? '' : String(p.numParcela).padStart(3, '0');
-  const due = p.dar_venc === null ? DUE_DATE_UNKNOWN : dayText(p.dar_venc);
+  const due = p.dar_venc === null ? DUE_DATE_UNKNOWN : dateValueBr(p.dar_venc);
   return {
     info: [`Número da parcela: ${number}  `, `Data de vencimento: ${due}`],
     amounts: amounts(p.vlOrigem.replaceAll('VLORIG:', ''), p.vlJuros.replaceAll('JUROS:', '').trim(), p.vlMulta.replaceAll('MULTA:', '').trim(), p.vlOutros.replaceAll('OUTROS:', '').trim(), p.dar_valor),

@@ -21,10 +21,16 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
   const input = useRef<HTMLIonInputElement | null>(null);
   useEffect(() => {
     const element = input.current;
-    if (element !== null) void element.setFocus();
+    // The keyboard opens with the field, once the field is ready.
+    if (element === null) return;
+    let frame = 0;
+    void customElements.whenDefined('ion-input').then(() => {
+      frame = requestAnimationFrame(() => void element.setFocus());
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <IonInput ref={input} className="nf-search" aria-label={SEARCH_HINT} placeholder={SEARCH_HINT} value={value} onIonInput={(event) => onChange(String(event.detail.value ?? ''))}>
+    <IonInput ref={input} autofocus className="nf-search" aria-label={SEARCH_HINT} placeholder={SEARCH_HINT} value={value} onIonInput={(event) => onChange(String(event.detail.value ?? ''))}>
       <span slot="start" className="nf-search-icon">
         <MaterialIcon name="search" />
       </span>

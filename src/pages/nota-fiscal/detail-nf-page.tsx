@@ -29,7 +29,7 @@ export function DetailNFPage({ nf }: { readonly nf: NFDto }): ReactNode {
   const [address] = useState(() => checkedAddress(nf));
   const [isLoading, setLoading] = useState(address !== null);
   return (
-    <AppBarPage title={viewerTitle(nf.Tipo)} onBack={() => navigator.pop(Routes.notasfiscais)} className="detail-nf-page">
+    <AppBarPage title={viewerTitle(nf.Tipo)} onBack={() => navigator.pop(Routes.notasfiscais)} className="detail-nf-page detail-title">
       <IonContent scrollY={false}>
         <LoadingOverlay isLoading={isLoading}>
           {address === null ? (

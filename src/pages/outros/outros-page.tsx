@@ -1,4 +1,4 @@
-import { IonFooter, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { OLDto } from '../../domain/ol-dto';
 import { useOlContainer, useStateContainer } from '../../shell/app-containers';
@@ -11,6 +11,7 @@ import { Routes, type RouteName } from '../../shell/routes';
 import { textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RefreshableContent } from '../shared/refreshable-content';
+import '../shared/record-card.css';
 import './outros-page.css';
 
 export const OUTROS_SUBTITLE = 'Débitos e boleto bancário (DAR).';
@@ -37,7 +38,7 @@ export function OutrosPage(): ReactNode {
   const { outros } = useOlContainer().state;
   const navigator = useNavigator();
   return (
-    <AppBarPage title={ROUTE_TITLES[Routes.outros]} backTo={Routes.home} className="outros-page">
+    <AppBarPage title={ROUTE_TITLES[Routes.outros]} backTo={Routes.home} className="outros-page white-app-bar">
       <RefreshableContent onRefresh={() => stateContainer.synchronize()}>
         <div role="list">
           {OUTROS_ENTRIES.map((entry) => (
@@ -52,12 +53,10 @@ export function OutrosPage(): ReactNode {
           ))}
         </div>
       </RefreshableContent>
-      <IonFooter>
-        <IonToolbar>
-          <div className={`outros-page-status ${textStyleClass('bodyText2')}`} role="status">
-            {stateContainer.syncStatus}
-          </div>
-        </IonToolbar>
+      <IonFooter className="outros-page-footer">
+        <div className={`outros-page-status ${textStyleClass('bodyText2')}`} role="status">
+          {stateContainer.syncStatus}
+        </div>
       </IonFooter>
     </AppBarPage>
   );

@@ -13,7 +13,7 @@ export const DETAIL_PARC_TITLE = 'Parcelas';
 /** The instalments of one plan, each with its payment view; the plan is kept as it was handed over. */
 export function DetailParcPage({ plan }: { readonly plan: ParcDto }): ReactNode {
   return (
-    <AppBarPage title={DETAIL_PARC_TITLE} backTo={Routes.parcelamentos} className="detail-parc-page">
+    <AppBarPage title={DETAIL_PARC_TITLE} backTo={Routes.parcelamentos} className="detail-parc-page white-app-bar detail-title">
       <IonContent>
         <div className="header-band">{`Parcelamento: ${plan.numParcelamento} `}</div>
         <div className="header-band">{`Data de abertura: ${dateValueBr(plan.dataCriacao)}`}</div>

@@ -26,7 +26,7 @@ export function ParcPage(): ReactNode {
     parc.state = ParcState.parcelamentos(list);
   };
   return (
-    <AppBarPage title={ROUTE_TITLES[Routes.parcelamentos]} backTo={Routes.home} className="parc-page">
+    <AppBarPage title={ROUTE_TITLES[Routes.parcelamentos]} backTo={Routes.home} className="parc-page white-app-bar">
       <StatusListContent onRefresh={refresh} message={state.empty && !parc.busy ? parc.statusText : null} statusText={parc.statusText} padded>
         {state.parcs.map((plan) => {
           const information = planInformation(plan);

@@ -20,7 +20,7 @@ export function PJPage(): ReactNode {
     pj.state = PJState.empresas(list);
   };
   return (
-    <AppBarPage title={ROUTE_TITLES[Routes.pj]} backTo={Routes.home} className="pj-page">
+    <AppBarPage title={ROUTE_TITLES[Routes.pj]} backTo={Routes.home} className="pj-page white-app-bar">
       <StatusListContent onRefresh={refresh} message={state.empty && !pj.busy ? pj.statusText : null} statusText={pj.statusText} padded>
         {state.pjs.map((company) => (
           <RecordCard

@@ -23,7 +23,7 @@ export interface OtherDebtDetailPageProps {
 /** One other debt: two bars that name it and its payment view. */
 export function OtherDebtDetailPage({ kind, entry }: OtherDebtDetailPageProps): ReactNode {
   return (
-    <AppBarPage title={kind.detailTitle} backTo={kind.route} className="other-debt-detail-page">
+    <AppBarPage title={kind.detailTitle} backTo={kind.route} className="other-debt-detail-page detail-title">
       <IonContent>
         <div className="header-band">{kind.firstBar(entry)}</div>
         <div className="header-band" style={{ textAlign: 'left' }}>

@@ -5,6 +5,7 @@ import { demoUserDto } from '../src/testing/sandbox-transport';
 import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
+import { openSideMenu } from './fixtures/area-pages';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
 
 usePhones();
@@ -13,8 +14,7 @@ usePhones();
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function openMenu(page: Page): Promise<void> {
-  await topPage(page).locator('ion-menu-button').click();
-  await topPage(page).locator('ion-menu.show-menu').waitFor();
+  await openSideMenu(page);
 }
 
 async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {

@@ -39,7 +39,7 @@ describe('invoice list', () => {
   it('filters by the search text in any case, and shows every invoice once it is emptied or closed', async () => {
     const { shown, cards } = await invoices();
     await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
-    const field = shown.getByRole('textbox', { name: 'Procurar...' });
+    const field = shown.getByRole('searchbox', { name: 'Procurar...' });
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await field.fill('bom preço');
     await expect.poll(() => cards.count()).toBe(2);
@@ -58,7 +58,7 @@ describe('invoice list', () => {
     expect(await shown.locator('ion-title').textContent()).toBe('Veltrano Notas Fiscais');
     // Opened again, the field starts empty.
     await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
-    expect(await shown.getByRole('textbox', { name: 'Procurar...' }).inputValue()).toBe('');
+    expect(await shown.getByRole('searchbox', { name: 'Procurar...' }).inputValue()).toBe('');
   });
 
   it('keeps the invoices shown when a refresh fails, with the failure text', async () => {

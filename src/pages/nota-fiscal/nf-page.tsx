@@ -1,5 +1,5 @@
-import { IonButton, IonInput } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
 import { useNfContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
@@ -16,25 +16,21 @@ export const SEARCH_HINT = 'Procurar...';
 export const OPEN_SEARCH_LABEL = 'Procurar';
 export const CLOSE_SEARCH_LABEL = 'Fechar busca';
 
-/** The search field of the app bar; it takes the focus when it opens. */
+/** The search field of the app bar; it takes the focus (and the keyboard opens) when it opens. */
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactNode {
-  const input = useRef<HTMLIonInputElement | null>(null);
-  useEffect(() => {
-    const element = input.current;
-    // The keyboard opens with the field, once the field is ready.
-    if (element === null) return;
-    let frame = 0;
-    void customElements.whenDefined('ion-input').then(() => {
-      frame = requestAnimationFrame(() => void element.setFocus());
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
-    <IonInput ref={input} autofocus className="nf-search" aria-label={SEARCH_HINT} placeholder={SEARCH_HINT} value={value} onIonInput={(event) => onChange(String(event.detail.value ?? ''))}>
-      <span slot="start" className="nf-search-icon">
-        <MaterialIcon name="search" />
-      </span>
-    </IonInput>
+    <label className="nf-search">
+      <MaterialIcon name="search" />
+      <input
+        type="search"
+        aria-label={SEARCH_HINT}
+        placeholder={SEARCH_HINT}
+        value={value}
+        autoFocus
+        enterKeyHint="search"
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
   );
 }
 

@@ -108,6 +108,23 @@ describe('invoice viewer', () => {
     }
   });
 
+  it('leaves by its back arrow while the viewer has not loaded yet', async () => {
+    const { phone, page, shown } = await invoices();
+    const first = card(shown, 'Empório Serra Azul');
+    const chave = (await first.locator('.nf-card-key').textContent()) ?? '';
+    await control(phone, 'POST', '/faults', { path: `/nfe/visualizador/${chave}`, mode: 'late', delayMs: 5000, times: 1 });
+    try {
+      await first.getByRole('button', { name: 'Abrir', exact: true }).click();
+      const viewer = await shownRoute(page, '');
+      await viewer.getByTestId('loading-overlay').waitFor();
+      await viewer.getByRole('button', { name: 'Voltar' }).click();
+      await shownRoute(page, '/notaFiscal');
+      await expect.poll(() => page.locator('[data-route=""]').count()).toBe(0);
+    } finally {
+      await control(phone, 'DELETE', `/faults?path=/nfe/visualizador/${chave}`);
+    }
+  });
+
   it.each([
     ['a javascript: address', 'Posto Estrada Real', 'Visualizador NF-e'],
     ['a plain http address', 'Drogaria Central', 'Visualizador NFC-e'],

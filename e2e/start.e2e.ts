@@ -33,8 +33,18 @@ describe('start of the app', () => {
   it('opens the number validation for a stored user not yet verified, without asking the gateway', async () => {
     await control(await newPhone(), 'DELETE', '/requests');
     const phone = await newPhone({ seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
+    // The app's clock stays short of the areas' first loads (one second after start), which are not the start-up
+    // decision's: on a busy machine the store could otherwise be read only after they have gone out.
+    const start = Date.now();
+    await phone.page.clock.install({ time: start });
+    await phone.page.clock.pauseAt(start + 1);
     await startApp(phone);
-    await phone.page.locator(shownPage('/number_validation')).waitFor();
+    const validation = phone.page.locator(shownPage('/number_validation'));
+    for (let elapsed = 0; elapsed < 900 && (await validation.count()) === 0; elapsed += 50) {
+      await phone.page.clock.runFor(50);
+      await phone.page.waitForTimeout(100);
+    }
+    await validation.waitFor();
     expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../sandbox/demo-data';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
-import { field, fieldError, fillSignUp, forgiveGatewayStatuses, freshCpf, onSignUpForm, PHONE_INFO, shownPage, signUpData } from './fixtures/registration';
+import { field, fieldError, fillSignUp, freshCpf, onSignUpForm, PHONE_INFO, shownPage, signUpData } from './fixtures/registration';
 
 usePhones();
 
@@ -16,7 +16,6 @@ describe('first registration', () => {
   it.each(['android', 'ios'] as const)('goes introduction → sign-up → code → home on %s', async (platform) => {
     const phone = await newPhone({ platform, phoneInfo: PHONE_INFO });
     // A new taxpayer has no companies, plans or invoices: those first loads are answered 479.
-    forgiveGatewayStatuses(phone);
     const { page } = phone;
     await startApp(phone);
     const intro = shownPage(page, '/intro');
@@ -175,7 +174,6 @@ describe('sign-up form checks', () => {
     const phone = await onSignUpForm();
     const form = shownPage(phone.page, '/login');
     await fillSignUp(phone.page, signUpData(freshCpf().masked));
-    forgiveGatewayStatuses(phone);
     // Without a count: the browser sends a request again once when its kept-alive connection is dropped.
     await control(phone, 'POST', '/faults', { path: '/idvandrel', ...fault });
     await form.getByRole('button', { name: 'Acessar' }).click();
@@ -290,7 +288,6 @@ describe('programme login dialog', () => {
 
   it('shows the gateway refusal of a wrong password and keeps the dialog; a reopened dialog keeps CPF and password, not the error', async () => {
     const phone = await onSignUpForm();
-    forgiveGatewayStatuses(phone);
     await openDialog(phone);
     await field(dialog(phone), 'CPF').fill(DEMO_TAXPAYER.cpf);
     await field(dialog(phone), 'Senha').fill('errada1');

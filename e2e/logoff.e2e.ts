@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserDto } from '../src/domain/user-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
-import { fillSignUp, forgiveGatewayStatuses, freshCpf, onSignUpForm, shownPage, signUpData } from './fixtures/registration';
+import { fillSignUp, freshCpf, onSignUpForm, shownPage, signUpData } from './fixtures/registration';
 
 usePhones();
 
@@ -28,7 +28,6 @@ describe('log-off page', () => {
 
   it('leaves the new splash as the bottom route after a sign-up', async () => {
     const phone = await onSignUpForm();
-    forgiveGatewayStatuses(phone);
     await fillSignUp(phone.page, signUpData(freshCpf().masked));
     await shownPage(phone.page, '/login').getByRole('button', { name: 'Acessar' }).click();
     await shownPage(phone.page, '/number_validation').getByRole('button', { name: 'Cancelar' }).click();

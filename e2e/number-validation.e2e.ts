@@ -6,7 +6,7 @@ import { DEV_SMS_EVENT } from '../src/platform/sms-events-web';
 import { settings } from '../src/settings';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
-import { field, forgiveGatewayStatuses, shownPage } from './fixtures/registration';
+import { field, shownPage } from './fixtures/registration';
 
 usePhones();
 
@@ -17,7 +17,6 @@ const CODE = 'Código de validação';
 async function onCodePage(options: { platform?: 'android' | 'ios'; clock?: boolean } = {}): Promise<Phone> {
   const phone = await newPhone({ platform: options.platform, seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
   // The rejected and dropped checks are logged by the browser.
-  forgiveGatewayStatuses(phone);
   if (options.clock === true) await phone.page.clock.install();
   await control(phone, 'DELETE', '/faults');
   await startApp(phone);

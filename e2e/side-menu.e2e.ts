@@ -5,21 +5,12 @@ import { demoUserDto } from '../src/testing/sandbox-transport';
 import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
+import { openSideMenu, topPage } from './fixtures/area-pages';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
-import { swipeFromLeftEdge } from './fixtures/touch';
 
 usePhones();
 
-/** The page on top: the last one of the stack still shown (the one below stays shown while a push animates). */
-const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
-
-async function openMenu(page: Page): Promise<void> {
-  // Pages with a back arrow in the leading place open the menu by a swipe from the left edge.
-  await topPage(page).locator('ion-toolbar').first().waitFor();
-  if ((await topPage(page).locator('ion-menu-button').count()) > 0) await topPage(page).locator('ion-menu-button').click();
-  else await swipeFromLeftEdge(page);
-  await topPage(page).locator('ion-menu.show-menu').waitFor();
-}
+const openMenu = openSideMenu;
 
 async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {
   const phone = await newPhone({ seed: { user }, platform });

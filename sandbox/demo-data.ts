@@ -393,7 +393,7 @@ interface PlanInput {
   readonly info: string;
 }
 
-function planRow(plan: PlanInput, instalment?: { n: number; due: Date; payUntil?: Date; amount: number; principal: number; fine?: number; interest?: number }): Json {
+function planRow(plan: PlanInput, instalment?: { n: number; due: Date | null; payUntil?: Date; amount: number; principal: number; fine?: number; interest?: number }): Json {
   const row: Json = {
     CPFCNPJ: plan.holder,
     numParcelamento: plan.number,
@@ -404,10 +404,11 @@ function planRow(plan: PlanInput, instalment?: { n: number; due: Date; payUntil?
     totalParcelaPaga: plan.paid,
   };
   if (instalment) {
+    const payUntil = instalment.payUntil ?? instalment.due;
+    if (payUntil === null) throw new Error('An instalment row needs a pay-until date');
     Object.assign(row, {
       numParcela: instalment.n,
-      dar_cod_barras: ' ' + typeableLine(instalment.amount, instalment.payUntil ?? instalment.due, AGENCY, `9${plan.number.trim().slice(-6)}${instalment.n}`) + ' ',
-      dar_venc: formatDateTime(instalment.due),
+      dar_cod_barras: ' ' + typeableLine(instalment.amount, payUntil, AGENCY, `9${plan.number.trim().slice(-6)}${instalment.n}`) + ' ',
       dar_valor: instalment.amount,
       // Written with loose blanks, as the gateway sends them.
       VlOrigem: ` VL ORIG:  ${brl(instalment.principal)} `,
@@ -415,6 +416,8 @@ function planRow(plan: PlanInput, instalment?: { n: number; due: Date; payUntil?
       VLJuros: `JUROS:  ${brl(instalment.interest ?? 0)}`,
       VLOutros: 'OUTROS: R$',
     });
+    // Some rows come without a due date.
+    if (instalment.due !== null) row.dar_venc = formatDateTime(instalment.due);
   }
   return row;
 }
@@ -423,6 +426,7 @@ function buildInstalmentRows(now: Date): Json[] {
   const a: PlanInput = { number: '2024000123', holder: DEMO_TAXPAYER.cpfDigits, total: 6, paid: 2, created: dayOffset(now, -100, 10), origin: 'IPVA', info: 'Parcelamento de IPVA em 6 parcelas mensais' };
   const b: PlanInput = { number: '2025000077', holder: `${COMPANY_A.CNPJ}  `, total: 10, paid: 7, created: dayOffset(now, -250, 14), origin: 'ICMS', info: 'Parcelamento de ICMS em 10 parcelas mensais' };
   const c: PlanInput = { number: '2023000999', holder: DEMO_TAXPAYER.cpfDigits, total: 12, paid: 12, created: dayOffset(now, -700, 9), origin: 'IPTU', info: 'Parcelamento quitado: nenhuma parcela em aberto no mes corrente' };
+  const d: PlanInput = { number: '2026000045', holder: DEMO_TAXPAYER.cpfDigits, total: 3, paid: 0, created: dayOffset(now, -20, 16), origin: 'TLP', info: 'Parcelamento de TLP em 3 parcelas' };
   // Rows of one plan are not adjacent: the app groups them by plan number.
   return [
     planRow(a, { n: 3, due: dayOffset(now, -5), payUntil: dayOffset(now, 5), amount: 301.12, principal: 292.25, fine: 5.85, interest: 3.02 }),
@@ -431,8 +435,14 @@ function buildInstalmentRows(now: Date): Json[] {
     planRow(b, { n: 9, due: dayOffset(now, 40), amount: 1210.0, principal: 1210.0 }),
     planRow(a, { n: 5, due: dayOffset(now, 55), amount: 292.25, principal: 292.25 }),
     planRow(c),
+    // A plan whose instalment rows lack their due dates, after a row without an instalment.
+    planRow(d),
+    planRow(d, { n: 1, due: null, payUntil: dayOffset(now, 15), amount: 74.3, principal: 74.3 }),
+    planRow(d, { n: 2, due: null, payUntil: dayOffset(now, 45), amount: 74.3, principal: 74.3 }),
   ];
 }
+
+const withViewer = (invoice: SeedInvoice, viewer: string): SeedInvoice => ({ ...invoice, json: { ...invoice.json, URLAcessoVializador: viewer } });
 
 function buildInvoices(now: Date, addresses: SeedAddresses): SeedInvoice[] {
   const make = (kind: string, model: string, issuer: typeof COMPANY_A | { CNPJ: string; RazaoSocial: string; NomeFantasia: string }, daysAgo: number, icms: number, iss: number, zvt: string | null | undefined, n: number): SeedInvoice => {
@@ -457,12 +467,19 @@ function buildInvoices(now: Date, addresses: SeedAddresses): SeedInvoice[] {
   };
   const market = { CNPJ: '61340895000106', RazaoSocial: 'Supermercados Bom Preço do Vale Ltda', NomeFantasia: 'Bom Preço' };
   const bus = { CNPJ: '27081564000152', RazaoSocial: 'Expresso Lorvena Transportes S.A.', NomeFantasia: 'Expresso Lorvena' };
+  const fuel = { CNPJ: '44120587000133', RazaoSocial: 'Auto Posto Estrada Real Ltda', NomeFantasia: 'Posto Estrada Real' };
+  const pharmacy = { CNPJ: '52963014000161', RazaoSocial: 'Drogaria Central de Lorvena Ltda', NomeFantasia: 'Drogaria Central' };
+  const coach = { CNPJ: '31547820000109', RazaoSocial: 'Viação Planalto Verde S.A.', NomeFantasia: 'Viação Planalto' };
   return [
     make('NFCE', '65', market, 2, 38.47, 0, 'S', 1),
     make('NFE', '55', COMPANY_A, 9, 612.3, 0, 'S', 2),
     make('BPE', '63', bus, 16, 11.9, 0, null, 3),
     make('NFE', '55', COMPANY_B, 23, 0, 85.5, 'N', 4),
     make('NFCE', '65', market, 31, 21.06, 0, undefined, 5),
+    // Viewer addresses the app must refuse: a script, plain HTTP and a host of somebody else.
+    withViewer(make('NFE', '55', fuel, 35, 96.4, 0, 'N', 6), 'javascript:alert(document.domain)//'),
+    withViewer(make('NFCE', '65', pharmacy, 38, 4.75, 0, 'N', 7), 'http://visualizador.sandbox.invalid/nfe/'),
+    withViewer(make('BPE', '63', coach, 44, 7.2, 0, 'N', 8), 'https://visualizador.sandbox.invalid/nfe/'),
   ];
 }
 

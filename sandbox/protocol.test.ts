@@ -93,20 +93,37 @@ describe('vehicles and properties', () => {
 describe('area lists', () => {
   it('groups no instalment rows itself: plans come as rows A, B, A with blanks around some numbers', async () => {
     const rows = objects(inner(await ask('/parcvandrel')));
-    expect(rows.map((r) => String(r.numParcelamento))).toEqual(['2024000123', '2025000077', ' 2024000123 ', '2025000077', '2024000123', '2023000999']);
+    expect(rows.map((r) => String(r.numParcelamento))).toEqual([
+      '2024000123',
+      '2025000077',
+      ' 2024000123 ',
+      '2025000077',
+      '2024000123',
+      '2023000999',
+      '2026000045',
+      '2026000045',
+      '2026000045',
+    ]);
     expect(rows[5]?.dar_venc).toBeUndefined();
     expect(String(rows[5]?.informacoes)).toContain(' mes ');
+    // The last plan's instalments come without due dates.
+    expect(rows.slice(7).map((r) => [r.numParcela, r.dar_venc])).toEqual([
+      [1, undefined],
+      [2, undefined],
+    ]);
   });
 
   it('sends invoices of each kind with their viewer address and access token', async () => {
     const invoices = objects(inner(await ask('/nfevandrel')));
-    expect(invoices.map((i) => i.Tipo)).toEqual(['NFCE', 'NFE', 'BPE', 'NFE', 'NFCE']);
-    expect(invoices.map((i) => ('ZVT' in i ? i.ZVT : 'absent'))).toEqual(['S', 'S', null, 'N', 'absent']);
-    for (const i of invoices) {
+    expect(invoices.map((i) => i.Tipo)).toEqual(['NFCE', 'NFE', 'BPE', 'NFE', 'NFCE', 'NFE', 'NFCE', 'BPE']);
+    expect(invoices.map((i) => ('ZVT' in i ? i.ZVT : 'absent'))).toEqual(['S', 'S', null, 'N', 'absent', 'N', 'N', 'N']);
+    // The last three name viewers the app must refuse.
+    expect(invoices.slice(5).map((i) => String(i.URLAcessoVializador).split(':')[0])).toEqual(['javascript', 'http', 'https']);
+    for (const [n, i] of invoices.entries()) {
       const key = String(i.Chave);
       expect(key).toMatch(/^\d{44}$/);
       expect(mod11Key(key.slice(0, 43))).toBe(Number(key[43]));
-      expect(i.URLAcessoVializador).toBe(`${sandbox.url}/nfe/visualizador/`);
+      if (n < 5) expect(i.URLAcessoVializador).toBe(`${sandbox.url}/nfe/visualizador/`);
       expect(String(i.TokenAcesso).length).toBeGreaterThan(10);
       expect(parseDateTime(String(i.DataEmissao))).toBeDefined();
     }

@@ -20,6 +20,11 @@ export interface Settings {
   readonly channelDomain: string;
   /** Largest gateway answer taken, in bytes; far above any real answer, so only a faulty or hostile one meets it. */
   readonly maxAnswerBytes: number;
+  /**
+   * The https origin (scheme, host, port) whose invoice viewer pages may be shown in the viewer frame; empty
+   * (the development default) allows only the app's own address, through which the sandbox's site is served.
+   */
+  readonly invoiceViewerOrigin: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -61,6 +66,7 @@ export function readSettings(env: Env): Settings {
     supportMailbox: text(env, 'VITE_SUPPORT_MAILBOX', 'atendimento@sandbox.invalid'),
     channelDomain: text(env, 'VITE_CHANNEL_DOMAIN', 'br.gov.sandbox'),
     maxAnswerBytes: positiveInteger(env, 'VITE_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES),
+    invoiceViewerOrigin: text(env, 'VITE_INVOICE_VIEWER_ORIGIN', ''),
   };
 }
 

@@ -87,6 +87,9 @@ describe('area calls against the sandbox', () => {
       ['BPE', 'N'],
       ['NFE', 'N'],
       ['NFCE', 'N'],
+      ['NFE', 'N'],
+      ['NFCE', 'N'],
+      ['BPE', 'N'],
     ]);
     expect(notas[0]?.URLAcessoVisualizador).toBe(`${t.sandbox.url}/nfe/visualizador/`);
     const outros = success(await ol.listOL(new ListOLCommand(user, here)));
@@ -111,8 +114,11 @@ describe('area calls against the sandbox', () => {
       ['2024000123', DEMO_TAXPAYER.cpfDigits, '', [3, 4, 5]],
       ['2025000077', '', '38472156000148', [8, 9]],
       ['2023000999', DEMO_TAXPAYER.cpfDigits, '', []],
+      ['2026000045', DEMO_TAXPAYER.cpfDigits, '', [1, 2]],
     ]);
     expect(plans[0]?.lParcelas[0]?.vlOrigem).toBe('VLORIG:R$ 292,25');
+    // Rows without a due date still give their instalments, with the date left absent.
+    expect(plans[3]?.lParcelas.map((i) => i.dar_venc)).toEqual([null, null]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { OTHER_DEBT_KINDS } from '../shared/other-debt-kinds';
+import { OtherDebtListPage } from '../shared/other-debt-list-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.dat]: placeholderContentPage(Routes.dat),
+  [Routes.dat]: () => <OtherDebtListPage kind={OTHER_DEBT_KINDS.dat} />,
 };

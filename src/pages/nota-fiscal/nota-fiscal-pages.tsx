@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { NFPage } from './nf-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.notasfiscais]: placeholderContentPage(Routes.notasfiscais),
+  [Routes.notasfiscais]: () => <NFPage />,
 };

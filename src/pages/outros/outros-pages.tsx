@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { OutrosPage } from './outros-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.outros]: placeholderContentPage(Routes.outros),
+  [Routes.outros]: () => <OutrosPage />,
 };

@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { ParcPage } from './parc-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.parcelamentos]: placeholderContentPage(Routes.parcelamentos),
+  [Routes.parcelamentos]: () => <ParcPage />,
 };

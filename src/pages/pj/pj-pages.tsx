@@ -1,7 +1,7 @@
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { PJPage } from './pj-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.pj]: placeholderContentPage(Routes.pj),
+  [Routes.pj]: () => <PJPage />,
 };

@@ -1,0 +1,31 @@
+import { brlCurrency } from '../../domain/brl-currency';
+import type { NFDto } from '../../domain/nf-dto';
+import { cnpjTokens, mascara } from '../shared/document-mask';
+import { dateValueBr } from '../shared/payment-texts';
+
+/** The card title of each invoice kind (an en dash before the short name). */
+export function nfTitle(tipo: string): string {
+  if (tipo === 'NFE') return 'Nota Fiscal Eletrônica – NF-e';
+  if (tipo === 'BPE') return 'Bilhete de Passagem Eletrônico – BP-e';
+  return 'Nota Fiscal de Consumidor Eletrônica – NFC-e';
+}
+
+export function viewerTitle(tipo: string): string {
+  return `Visualizador ${tipo === 'NFE' ? 'NF-e' : tipo === 'BPE' ? 'BP-e' : 'NFC-e'}`;
+}
+
+export function nfCompany(nf: NFDto): string {
+  return ` Empresa: ${nf.NomeFantasia}`;
+}
+
+/** CNPJ, issue date and value: the ICMS total unless it is zero, then the ISS total. */
+export function nfBody(nf: NFDto): string {
+  const icms = nf.ValorTotalICMS ?? 0;
+  const value = icms !== 0 ? icms : (nf.ValorTotalISS ?? 0);
+  return ` CNPJ: ${mascara(nf.CNPJ, cnpjTokens)}\n Data: ${dateValueBr(nf.DataEmissao)}\n Valor: ${brlCurrency(value)}`;
+}
+
+/** The search filter: both sides compared in upper case; an empty filter shows every invoice. */
+export function matchesFilter(nf: NFDto, filter: string): boolean {
+  return filter === '' || nf.FieldsSearch.toUpperCase().includes(filter.toUpperCase());
+}

@@ -1,0 +1,57 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { assetUrl } from '../../shell/asset-url';
+import { MaterialIcon } from '../../shell/material-icon';
+import { OPEN_RECORD_LABEL } from '../shared/record-card';
+import './nf-page.css';
+
+export const PRAMO_LOGO = assetUrl('assets/logo_pramo_menor.png');
+export const PRAMO_LOGO_ALT = 'Pramo';
+
+export interface NFCardProps {
+  readonly onTap: () => void;
+  readonly title: string;
+  readonly company: string;
+  readonly body: string;
+  readonly chave: string;
+  /** Marks the invoice tapped last. */
+  readonly selected: boolean;
+  readonly zvt: string;
+}
+
+/** One invoice: kind, company, CNPJ, date and value, the programme logo, and the access key below. */
+export function NFCard({ onTap, title, company, body, chave, selected, zvt }: NFCardProps): ReactNode {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div className="nf-card" role="article" aria-label={title} aria-current={selected ? 'true' : undefined} style={{ background: selected ? 'rgba(255, 255, 255, 0.7)' : '#ffffff' }}>
+      <div className="nf-card-tile ion-activatable" role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
+        <div className="nf-card-text">
+          <div className="nf-card-title">{title}</div>
+          <div className="nf-card-company">{company}</div>
+          <div className="nf-card-row">
+            <div className="nf-card-body">{body}</div>
+            <div>{zvt === 'S' && <img className="nf-card-logo" src={PRAMO_LOGO} alt={PRAMO_LOGO_ALT} />}</div>
+          </div>
+        </div>
+        <button
+          type="button"
+          className="record-card-arrow ion-activatable"
+          aria-label={OPEN_RECORD_LABEL}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap();
+          }}
+        >
+          <MaterialIcon name="navigate_next" color="#009540" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+        <IonRippleEffect />
+      </div>
+      <div className="nf-card-key">{chave}</div>
+    </div>
+  );
+}

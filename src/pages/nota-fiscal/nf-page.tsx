@@ -1,0 +1,85 @@
+import { IonButton } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { useNfContainer } from '../../shell/app-containers';
+import { useNavigator } from '../../shell/app-navigator';
+import { MaterialIcon } from '../../shell/material-icon';
+import { ROUTE_TITLES } from '../../shell/route-titles';
+import { Routes } from '../../shell/routes';
+import { AppBarPage } from '../shared/app-bar-page';
+import { StatusListContent } from '../shared/status-list-content';
+import { DetailNFPage } from './detail-nf-page';
+import { NFCard } from './nf-card';
+import { matchesFilter, nfBody, nfCompany, nfTitle } from './nf-card-texts';
+import './nf-page.css';
+
+export const SEARCH_HINT = 'Procurar...';
+export const OPEN_SEARCH_LABEL = 'Procurar';
+export const CLOSE_SEARCH_LABEL = 'Fechar busca';
+
+/** The search field of the app bar; it takes the focus (and the keyboard opens) when it opens. */
+function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactNode {
+  return (
+    <label className="nf-search">
+      <MaterialIcon name="search" />
+      <input
+        type="search"
+        aria-label={SEARCH_HINT}
+        placeholder={SEARCH_HINT}
+        value={value}
+        autoFocus
+        enterKeyHint="search"
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * The electronic invoices, filtered by the text typed in the app bar (compared in upper case). A pull asks
+ * the container to refresh and closes at once; the list changes when the container publishes.
+ */
+export function NFPage(): ReactNode {
+  const nf = useNfContainer();
+  const navigator = useNavigator();
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [filterText, setFilterText] = useState('');
+  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const { state } = nf;
+  const toggleSearch = (): void => {
+    // Closing clears the field, which shows every invoice again.
+    if (searchOpen) setFilterText('');
+    setSearchOpen(!searchOpen);
+  };
+  return (
+    <AppBarPage
+      title={searchOpen ? <SearchField value={filterText} onChange={setFilterText} /> : ROUTE_TITLES[Routes.notasfiscais]}
+      backTo={Routes.home}
+      className="nf-page"
+      actions={
+        <IonButton aria-label={searchOpen ? CLOSE_SEARCH_LABEL : OPEN_SEARCH_LABEL} onClick={toggleSearch}>
+          <MaterialIcon name={searchOpen ? 'close' : 'search'} size={24} />
+        </IonButton>
+      }
+    >
+      <StatusListContent onRefresh={() => void nf.refresh()} message={!state.empty || nf.busy ? null : nf.statusText} statusText={nf.statusText}>
+        {state.notas.map((nota, index) =>
+          searchOpen && !matchesFilter(nota, filterText) ? null : (
+            <NFCard
+              key={index}
+              title={nfTitle(nota.Tipo)}
+              company={nfCompany(nota)}
+              body={nfBody(nota)}
+              chave={nota.Chave ?? ''}
+              zvt={nota.ZVT}
+              selected={index === selectedIndex}
+              onTap={() => {
+                void navigator.push(<DetailNFPage nf={nota} />);
+                setSelectedIndex(index);
+              }}
+            />
+          ),
+        )}
+      </StatusListContent>
+    </AppBarPage>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../shell/app-navigator';
+import { useOlContainer, useStateContainer } from '../../shell/app-containers';
+import { ROUTE_TITLES } from '../../shell/route-titles';
+import { AppBarPage } from './app-bar-page';
+import { OtherDebtDetailPage } from './other-debt-detail-page';
+import { otherDebtListMessage, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
+import { RecordCard } from './record-card';
+import { StatusListContent } from './status-list-content';
+
+export interface OtherDebtListPageProps {
+  readonly kind: OtherDebtKind;
+}
+
+/**
+ * One of the four other-debt lists as the other-debts container holds it. A pull asks the container to
+ * refresh and closes at once; the list changes when the container publishes, and stays (with the
+ * container's text) when the refresh fails.
+ */
+export function OtherDebtListPage({ kind }: OtherDebtListPageProps): ReactNode {
+  const ol = useOlContainer();
+  const { appState } = useStateContainer();
+  const navigator = useNavigator();
+  const { state } = ol;
+  const entries = state.outros === null ? [] : kind.list(state.outros);
+  const message = otherDebtListMessage(kind, state, ol.busy, ol.statusText);
+  return (
+    <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name}`}>
+      <StatusListContent onRefresh={() => void ol.refresh()} message={message} statusText={ol.statusText}>
+        {entries.map((entry, index) => (
+          <RecordCard
+            key={index}
+            title={kind.cardTitle(entry)}
+            subtitle={otherDebtSubtitle(kind, entry, appState.user)}
+            status={kind.status(entry)}
+            onTap={() => void navigator.push(<OtherDebtDetailPage kind={kind} entry={entry} />)}
+          />
+        ))}
+      </StatusListContent>
+    </AppBarPage>
+  );
+}

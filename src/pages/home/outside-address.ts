@@ -27,3 +27,9 @@ export function allowedOutsideAddress(address: string | null | undefined, rules:
   if (url.origin === rules.appOrigin && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname.startsWith(sitePath)) return url.href;
   return null;
 }
+
+/** The rules of this build: the website base setting and the page's own origin. */
+export function appOutsideAddressRules(websiteBaseUrl: string): OutsideAddressRules {
+  const origin = typeof globalThis.location === 'object' ? globalThis.location.origin : null;
+  return { websiteBaseUrl, appOrigin: origin === 'null' ? null : origin };
+}

@@ -6,8 +6,11 @@ import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
+import { serveConfig, useServedAnswers } from './fixtures/notices';
 
 usePhones();
+// The home screen's notices would lie over the menu: these tests get a configuration without any.
+useServedAnswers();
 
 /** The page on top: the last one of the stack still shown (the one below stays shown while a push animates). */
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
@@ -19,6 +22,7 @@ async function openMenu(page: Page): Promise<void> {
 
 async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {
   const phone = await newPhone({ seed: { user }, platform });
+  await serveConfig(phone);
   // The browser build announces where an Android phone would leave the app.
   let closes = 0;
   await phone.page.exposeFunction('veltranoCloseSeen', () => (closes += 1));
@@ -103,7 +107,9 @@ describe('side menu', () => {
       await openMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: entry.text }).locator('.side-menu-entry-text').click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(entry.route);
-      expect(await topPage(page).locator('.placeholder-page-title').textContent()).toBe(ROUTE_TITLES[entry.route]);
+      // The page's app-bar title: its text, or the logo standing in for it (home).
+      const title = topPage(page).locator('ion-title').first();
+      expect(await title.evaluate((el) => el.textContent || (el.querySelector('img')?.getAttribute('alt') ?? ''))).toBe(ROUTE_TITLES[entry.route]);
       expect(new URL(page.url()).pathname).toBe(entry.route);
     }
     // The splash, the home screen and one page per area: nothing below was replaced.

@@ -6,6 +6,7 @@ import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
+import { edgeSwipe } from './fixtures/gestures';
 import { serveConfig, useServedAnswers } from './fixtures/notices';
 
 usePhones();
@@ -16,7 +17,9 @@ useServedAnswers();
 const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function openMenu(page: Page): Promise<void> {
-  await topPage(page).locator('ion-menu-button').click();
+  // Pages with a back arrow in its place open the menu by a swipe from the left edge.
+  if ((await topPage(page).locator('ion-menu-button').count()) > 0) await topPage(page).locator('ion-menu-button').click();
+  else await edgeSwipe(page);
   await topPage(page).locator('ion-menu.show-menu').waitFor();
 }
 

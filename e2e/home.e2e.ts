@@ -6,7 +6,7 @@ import { ImovelDto } from '../src/domain/imovel-dto';
 import { UserDto } from '../src/domain/user-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
-import { fault, notice, serve, serveConfig, UPDATE_MESSAGE, useServedAnswers } from './fixtures/notices';
+import { fault, notice, resetSandboxAfter, serve, serveConfig, UPDATE_MESSAGE, useServedAnswers } from './fixtures/notices';
 
 usePhones();
 useServedAnswers();
@@ -291,6 +291,7 @@ describe('version and notice check', () => {
     expect(await second.getByRole('link').count()).toBe(0);
     expect(await second.locator('img').count()).toBe(0);
     await control(phone, 'DELETE', '/requests');
+    resetSandboxAfter(phone);
     await second.getByRole('button', { name: 'Dispensar' }).click();
     await expect.poll(() => layers.count()).toBe(1);
     expect((await logged(phone)).map((r) => [r.path, r.status])).toEqual([['/apim/onotifvandrel', 200]]);

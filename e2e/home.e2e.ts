@@ -65,6 +65,7 @@ async function openHome(phone: Phone): Promise<void> {
   await control(phone, 'DELETE', '/requests');
   await startApp(phone);
   await home(phone.page).waitFor();
+  await phone.page.locator('[data-route="/"].ion-page-hidden').waitFor({ state: 'attached' });
   await expect
     .poll(async () => {
       const log = await logged(phone);

@@ -18,9 +18,20 @@ const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)
 
 async function openMenu(page: Page): Promise<void> {
   // Pages with a back arrow in its place open the menu by a swipe from the left edge.
-  if ((await topPage(page).locator('ion-menu-button').count()) > 0) await topPage(page).locator('ion-menu-button').click();
-  else await edgeSwipe(page);
-  await topPage(page).locator('ion-menu.show-menu').waitFor();
+  const shown = topPage(page).locator('ion-menu.show-menu');
+  // A tap while the page is still changing is not taken: tap again, as a user would.
+  await expect
+    .poll(
+      async () => {
+        if ((await shown.count()) > 0) return true;
+        if ((await topPage(page).locator('ion-menu-button').count()) > 0) await topPage(page).locator('ion-menu-button').click();
+        else await edgeSwipe(page);
+        return (await shown.count()) > 0;
+      },
+      { timeout: 10_000, intervals: [400] },
+    )
+    .toBe(true);
+  await shown.waitFor();
 }
 
 async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {
@@ -34,6 +45,8 @@ async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): P
   }, CLOSE_APP_EVENT);
   await startApp(phone);
   await phone.page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
+  // The page change has ended once the splash below is hidden; a menu tap during it is not taken.
+  await phone.page.locator('[data-route="/"].ion-page-hidden').waitFor({ state: 'attached' });
   return { page: phone.page, closeRequests: () => closes };
 }
 

@@ -149,7 +149,7 @@ export function HomePage(_props: HomePageProps): ReactNode {
       <RefreshableContent className="home-page-content" onRefresh={refresh}>
         <div className="home-page-band" style={{ backgroundColor: HomeColors.band }}>
           <div className={`home-page-greeting ${textStyleClass('bodyText2')}`}>{HomeTexts.greeting}</div>
-          <div className={`home-page-nickname ${textStyleClass('headline6')}`}>{`${user.apelido ?? ''}!`}</div>
+          <div className={`home-page-nickname ${textStyleClass('headline5')}`}>{`${user.apelido ?? ''}!`}</div>
           {messagesCard !== undefined && cardOf(messagesCard)}
         </div>
         {otherCards.map(cardOf)}

@@ -28,7 +28,7 @@ async function openMenu(page: Page): Promise<void> {
         else await edgeSwipe(page);
         return (await shown.count()) > 0;
       },
-      { timeout: 10_000, intervals: [400] },
+      { timeout: 10_000, interval: 400 },
     )
     .toBe(true);
   await shown.waitFor();

@@ -1,6 +1,9 @@
-import { IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { createElement, type ReactNode } from 'react';
 import './loading-overlay.css';
+
+// Defined where the overlay is used (page chunks): through @ionic/react the spinner would join the start bundle.
+if (typeof customElements !== 'undefined') defineSpinner();
 
 export interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -21,7 +24,7 @@ export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps): Re
       {isLoading && (
         <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
           <div className="loading-overlay-barrier" />
-          <IonSpinner name="circular" color="primary" className="loading-overlay-indicator" />
+          {createElement('ion-spinner', { name: 'circular', color: 'primary', class: 'loading-overlay-indicator' })}
         </div>
       )}
     </>

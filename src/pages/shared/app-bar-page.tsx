@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { createElement, type ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { usePageIds } from '../../shell/page-ids';
@@ -7,6 +8,9 @@ import type { RouteName } from '../../shell/routes';
 import { buildDrawer, DrawerButton } from '../../shell/side-menu';
 
 export const BACK_LABEL = 'Voltar';
+
+// Defined from the page chunks: through @ionic/react the button would join the start bundle.
+if (typeof customElements !== 'undefined') defineButton();
 
 export interface AppBarPageProps {
   readonly title: ReactNode;
@@ -36,9 +40,7 @@ export function AppBarPage({ title, backTo, onBack, actions, withDrawer = true, 
           <IonToolbar>
             <IonButtons slot="start">
               {back !== undefined ? (
-                <IonButton aria-label={BACK_LABEL} onClick={back}>
-                  <MaterialIcon name="arrow_back" />
-                </IonButton>
+                createElement('ion-button', { 'aria-label': BACK_LABEL, onClick: back }, <MaterialIcon name="arrow_back" />)
               ) : (
                 withDrawer && <DrawerButton />
               )}

@@ -24,7 +24,7 @@ export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps): Re
       {isLoading && (
         <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
           <div className="loading-overlay-barrier" />
-          {createElement('ion-spinner', { name: 'circular', color: 'primary', class: 'loading-overlay-indicator' })}
+          {createElement('ion-spinner', { name: 'circular', color: 'primary', className: 'loading-overlay-indicator' })}
         </div>
       )}
     </>

@@ -25,7 +25,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   let sandboxUrl: string | null = null;
   const app = await serveApp({ root: dist, getSandboxUrl: () => sandboxUrl });
   const harness = await Promise.all(HARNESS_PAGES.map((page) => serveApp({ root: path.join(harnessDist, page) })));
-  const sandbox = await startSandbox({ siteBaseUrl: `${app.url}/site`, log: () => undefined });
+  // No demo notices: their dialogs would stand over every home screen; the home tests serve their own.
+  const sandbox = await startSandbox({ siteBaseUrl: `${app.url}/site`, demoNotices: false, log: () => undefined });
   sandboxUrl = sandbox.url;
   project.provide('appUrl', app.url);
   project.provide('sandboxUrl', sandbox.url);

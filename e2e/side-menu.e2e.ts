@@ -7,13 +7,17 @@ import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
 import { openSideMenu, topPage } from './fixtures/area-pages';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
+import { serveConfig, useServedAnswers } from './fixtures/notices';
 
 usePhones();
+// The home screen's notices would lie over the menu: these tests get a configuration without any.
+useServedAnswers();
 
 const openMenu = openSideMenu;
 
 async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): Promise<{ page: Page; closeRequests: () => number }> {
   const phone = await newPhone({ seed: { user }, platform });
+  await serveConfig(phone);
   // The browser build announces where an Android phone would leave the app.
   let closes = 0;
   await phone.page.exposeFunction('veltranoCloseSeen', () => (closes += 1));
@@ -22,6 +26,8 @@ async function homeOn(user: UserDto, platform: 'android' | 'ios' = 'android'): P
   }, CLOSE_APP_EVENT);
   await startApp(phone);
   await phone.page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
+  // The page change has ended once the splash below is hidden; a menu tap during it is not taken.
+  await phone.page.locator('[data-route="/"].ion-page-hidden').waitFor({ state: 'attached' });
   return { page: phone.page, closeRequests: () => closes };
 }
 
@@ -98,8 +104,9 @@ describe('side menu', () => {
       await openMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: entry.text }).locator('.side-menu-entry-text').click();
       await expect.poll(() => topPage(page).getAttribute('data-route')).toBe(entry.route);
-      // The app bar's title, on the built pages as on the placeholders.
-      await expect.poll(() => topPage(page).locator('ion-title').first().textContent()).toBe(ROUTE_TITLES[entry.route]);
+      // The page's app-bar title: its text, or the logo standing in for it (home).
+      const title = topPage(page).locator('ion-title').first();
+      expect(await title.evaluate((el) => el.textContent || (el.querySelector('img')?.getAttribute('alt') ?? ''))).toBe(ROUTE_TITLES[entry.route]);
       expect(new URL(page.url()).pathname).toBe(entry.route);
     }
     // The splash, the home screen and one page per area: nothing below was replaced.

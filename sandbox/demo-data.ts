@@ -538,7 +538,12 @@ function buildConfig(addresses: SeedAddresses): Json {
   };
 }
 
-export function buildSeed(now: Date, addresses: SeedAddresses): Seed {
+export interface SeedOptions {
+  /** The demo notices of the remote configuration; off, the configuration holds none. Default on. */
+  readonly notices?: boolean;
+}
+
+export function buildSeed(now: Date, addresses: SeedAddresses, options: SeedOptions = {}): Seed {
   const profiles = new Map<string, Profile>();
   profiles.set(DEMO_TAXPAYER.cpfDigits, {
     invoices: buildInvoices(now, addresses),
@@ -551,7 +556,7 @@ export function buildSeed(now: Date, addresses: SeedAddresses): Seed {
     properties: buildProperties(now),
     profiles,
     messages: buildMessages(now, addresses),
-    notices: buildNotices(now, addresses),
+    notices: options.notices === false ? [] : buildNotices(now, addresses),
     config: buildConfig(addresses),
   };
 }

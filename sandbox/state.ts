@@ -2,7 +2,7 @@
 // dismissed notices. A reset rebuilds all of it around the current time.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { buildSeed, DEMO_TAXPAYER, type Seed, type SeedAddresses } from './demo-data';
+import { buildSeed, DEMO_TAXPAYER, type Seed, type SeedAddresses, type SeedOptions } from './demo-data';
 
 export interface Device {
   readonly id: number;
@@ -40,12 +40,13 @@ export class SandboxState {
   constructor(
     private readonly now: () => Date,
     private readonly addresses: SeedAddresses,
+    private readonly seedOptions: SeedOptions = {},
   ) {
     this.reset();
   }
 
   reset(): void {
-    this.seed = buildSeed(this.now(), this.addresses);
+    this.seed = buildSeed(this.now(), this.addresses, this.seedOptions);
     this.devicesByToken.clear();
     this.pendingCodes.clear();
     this.issuedCodes = [];

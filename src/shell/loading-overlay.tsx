@@ -1,12 +1,9 @@
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { createElement, type ReactNode } from 'react';
 import './loading-overlay.css';
 
-// The toolkit's spinner element, defined where the overlay is used: through the toolkit's React package it
-// would be bundled with the start of the app, which shows no overlay.
-defineSpinner();
-
-const spinnerProps: Record<string, unknown> = { name: 'circular', color: 'primary', className: 'loading-overlay-indicator' };
+// Defined where the overlay is used (page chunks): through @ionic/react the spinner would join the start bundle.
+if (typeof customElements !== 'undefined') defineSpinner();
 
 export interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -27,7 +24,7 @@ export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps): Re
       {isLoading && (
         <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
           <div className="loading-overlay-barrier" />
-          {createElement('ion-spinner', spinnerProps)}
+          {createElement('ion-spinner', { name: 'circular', color: 'primary', className: 'loading-overlay-indicator' })}
         </div>
       )}
     </>

@@ -1,7 +1,8 @@
+import { ROUTE_TITLES } from '../../shell/route-titles';
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { HomePage } from './home-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.home]: placeholderContentPage(Routes.home),
+  [Routes.home]: () => <HomePage title={ROUTE_TITLES[Routes.home]} />,
 };

@@ -1,7 +1,8 @@
+import { ROUTE_TITLES } from '../../shell/route-titles';
 import { Routes } from '../../shell/routes';
 import type { PageGroup } from '../page-group';
-import { placeholderContentPage } from '../placeholder/placeholder-page';
+import { MessagePage } from './message-page';
 
 export const pages: PageGroup['pages'] = {
-  [Routes.messages]: placeholderContentPage(Routes.messages),
+  [Routes.messages]: () => <MessagePage title={ROUTE_TITLES[Routes.messages]} />,
 };

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppContainers, useStateContainer } from '../../shell/app-containers';
+import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
+import { prefetchStoreEngine } from '../../shell/app-start';
 import { assetUrl } from '../../shell/asset-url';
 import { prefetchPageGroups } from '../page-groups';
 import { StartUpDecision } from './start-up-decision';
@@ -17,27 +18,33 @@ export interface SplashScreenPageProps {
 /** The authority's logo while the stored user is read; then the first screen is opened. */
 export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   // Subscribed, so every publish of the state container builds the page again and asks for a decision.
-  useStateContainer();
-  const containers = useAppContainers();
+  const { source, containers } = useLoadedAppContainers();
+  useOptionalContainer(containers?.stateContainer ?? null);
   const navigator = useNavigator();
   const decision = useRef<StartUpDecision | null>(null);
   decision.current ??= new StartUpDecision();
 
   useEffect(() => {
-    decision.current?.request({ containers, navigator });
+    decision.current?.request({ containers: containers ?? (() => source.load()), navigator });
   });
 
-  // Once the splash has painted, every page group is fetched, so no later route waits on the network.
+  // Once the splash has painted: the containers' chunk and the store's engine, which the decision needs within
+  // its wait, then every page group, so no later route waits on the network.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterPaint = (): void => {
+      const core = source.load();
+      const engine = prefetchStoreEngine();
+      void Promise.allSettled([core, engine]).then(prefetchPageGroups);
+    };
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchPageGroups, 0);
+      timer = setTimeout(afterPaint, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [source]);
 
   return (
     <IonPage className="splash-page">

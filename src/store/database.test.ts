@@ -256,3 +256,31 @@ describe('Database statements', () => {
     expect(await db.rawQuery('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 });
+
+describe('the sql.js engine', () => {
+  it('gives a row id only for an insert that added a row', async () => {
+    const engine = await sqlJsEngine();
+    await engine.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)', []);
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['a'])).toEqual({ changes: 1, lastId: 1 });
+    expect(await engine.run('UPDATE t SET v = ? WHERE id = ?', ['b', 1])).toEqual({ changes: 1, lastId: 0 });
+    expect(await engine.run('DELETE FROM t WHERE id = ?', [7])).toEqual({ changes: 0, lastId: 0 });
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['c'])).toEqual({ changes: 1, lastId: 2 });
+  });
+
+  it('reuses its statements across an export, which frees them, and a failed step', async () => {
+    const engine = await sqlJsEngine();
+    await engine.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)', []);
+    const insert = 'INSERT INTO t (v) VALUES (?)';
+    const select = 'SELECT v FROM t ORDER BY id';
+    await engine.run(insert, ['a']);
+    expect(await engine.query(select, [])).toEqual([{ v: 'a' }]);
+    const bytes = engine.exportBytes();
+    await engine.run(insert, ['b']);
+    await expect(engine.run(insert, [null])).rejects.toThrow(/NOT NULL/);
+    await engine.run(insert, ['c']);
+    expect(await engine.query(select, [])).toEqual([{ v: 'a' }, { v: 'b' }, { v: 'c' }]);
+    // A read left open would keep the table locked.
+    await engine.run('DROP TABLE t', []);
+    expect(await (await sqlJsEngine(bytes)).query(select, [])).toEqual([{ v: 'a' }]);
+  });
+});

@@ -119,14 +119,42 @@ function setVersionStatement(version: number): string {
   return `PRAGMA user_version = ${version}`;
 }
 
+interface PendingSave {
+  readonly done: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function pendingSave(): PendingSave {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const done = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Each statement that waits on it handles its outcome; this keeps a save nobody waits on from being reported.
+  done.catch(() => undefined);
+  return { done, resolve, reject };
+}
+
 /**
  * The asynchronous database over one engine. Statements run one at a time in the order issued. A transaction
  * holds the queue until it ends, so nothing issued from outside runs inside it or is rolled back with it;
  * inside the transaction's action, statements must go through the handle it is given (a statement issued on
  * the database itself from there would wait for the transaction, which waits for the action).
+ *
+ * Saves are coalesced: when the queue has drained, one `save` makes every change made so far durable (a single
+ * put of the file in the browser), and each write completes only once the save holding its change has. A write
+ * run while a save is under way goes into the next one; a failed save fails every write it held, and the next
+ * save writes those changes again.
  */
 export class Database extends StatementRunner {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Work issued and not yet ended. */
+  private queued = 0;
+  /** The save the writes run since the last one began wait on; null when none has run since. */
+  private nextSave: PendingSave | null = null;
+  private saving: Promise<void> | null = null;
 
   private constructor(private readonly engine: SqlEngine) {
     super();
@@ -151,30 +179,67 @@ export class Database extends StatementRunner {
   }
 
   protected submit<T>(work: Work<T>, writes: boolean): Promise<T> {
-    return this.enqueue(async (engine) => {
-      const result = await work(engine);
-      if (writes) await engine.save();
-      return result;
-    });
+    return writes ? this.write(work) : this.enqueue(work);
   }
 
   /** Runs the action as one transaction: committed when it completes, rolled back when it fails. */
   transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
+    return this.write((engine) => inTransaction(engine, action));
+  }
+
+  /** Closes the connection after the statements already issued and the save of their changes. */
+  close(): Promise<void> {
     return this.enqueue(async (engine) => {
-      const result = await inTransaction(engine, action);
-      await engine.save();
-      return result;
+      await this.saving?.catch(() => undefined);
+      const pending = this.nextSave;
+      if (pending !== null) await this.startSave(pending).catch(() => undefined);
+      await engine.close();
     });
   }
 
-  /** Closes the connection after the statements already issued. */
-  close(): Promise<void> {
-    return this.enqueue((engine) => engine.close());
+  /** Runs the work in its turn; completes once the save that holds its change has. */
+  private async write<T>(work: Work<T>): Promise<T> {
+    const { result, saved } = await this.enqueue(async (engine) => {
+      const value = await work(engine);
+      this.nextSave ??= pendingSave();
+      return { result: value, saved: this.nextSave.done };
+    });
+    await saved;
+    return result;
   }
 
   private enqueue<T>(work: Work<T>): Promise<T> {
+    this.queued += 1;
     const result = this.tail.then(() => work(this.engine));
-    this.tail = result.catch(() => undefined);
+    this.tail = result
+      .catch(() => undefined)
+      .then(() => {
+        this.queued -= 1;
+        this.saveWhenDrained();
+      });
     return result;
+  }
+
+  /** One save at a time, and only once nothing more is waiting to run. */
+  private saveWhenDrained(): void {
+    if (this.queued > 0 || this.saving !== null || this.nextSave === null) return;
+    void this.startSave(this.nextSave).catch(() => undefined);
+  }
+
+  private startSave(pending: PendingSave): Promise<void> {
+    this.nextSave = null;
+    // The engine takes its copy of the file before this returns, so later statements are not in it.
+    const saving = this.engine.save().then(pending.resolve, (error: unknown) => {
+      pending.reject(error);
+      throw error;
+    });
+    this.saving = saving;
+    void saving
+      .catch(() => undefined)
+      .then(() => {
+        if (this.saving === saving) this.saving = null;
+        this.saveWhenDrained();
+      });
+    return saving;
   }
 }

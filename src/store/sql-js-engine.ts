@@ -1,21 +1,32 @@
-import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
 import type { FileStore } from './file-store';
 import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
 
 /** Loads the sql.js module (WebAssembly SQLite); the Node and browser builds each have their own loader. */
 export type SqlJsLoader = () => Promise<SqlJsStatic>;
 
-function readInteger(db: SqlJsDatabase, sql: string): number {
-  const value = db.exec(sql)[0]?.values[0]?.[0];
-  return typeof value === 'number' ? value : 0;
-}
+/** Statements that can give a new row id; only these ask SQLite for it. */
+const INSERTS = /^\s*(?:INSERT|REPLACE)\b/i;
+/** Statements whose effect shows in the changed-row count; a zero count leaves the file as it was. */
+const ROW_CHANGES = /^\s*(?:INSERT|REPLACE|UPDATE|DELETE)\b/i;
+const READS = /^\s*(?:SELECT|WITH)\b/i;
+const LAST_ID = 'SELECT last_insert_rowid()';
+
+/** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
+const MAX_STATEMENTS = 64;
 
 /**
  * SQLite in WebAssembly. The file lives in memory; `save` writes the whole file to its store in one put, so
- * the store always holds a committed state.
+ * the store always holds a committed state, and puts nothing when no statement changed the file since the last
+ * save. Statements are prepared once per text and reused; all are freed before the file is exported.
  */
 export class SqlJsEngine implements SqlEngine {
   private closed = false;
+  private readonly statements = new Map<string, Statement>();
+  /** Something changed the file since the last save began (or a save failed). */
+  private dirty = false;
+  /** `dirty` as it stood when the open transaction began, restored by its rollback. */
+  private dirtyAtBegin = false;
 
   constructor(
     private readonly db: SqlJsDatabase,
@@ -23,23 +34,36 @@ export class SqlJsEngine implements SqlEngine {
   ) {}
 
   async run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
-    this.db.run(sql, [...params]);
-    return { changes: this.db.getRowsModified(), lastId: readInteger(this.db, 'SELECT last_insert_rowid()') };
+    const statement = this.prepared(sql);
+    try {
+      statement.bind(params as SqlValue[]);
+      while (statement.step()) {
+        // A write's rows (none, or a PRAGMA's answer) are not read.
+      }
+    } finally {
+      statement.reset();
+    }
+    const changes = this.db.getRowsModified();
+    if (!READS.test(sql) && (changes > 0 || !ROW_CHANGES.test(sql))) this.dirty = true;
+    return { changes, lastId: INSERTS.test(sql) && changes > 0 ? this.lastInsertId() : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
+    const statement = this.prepared(sql);
     try {
-      statement.bind([...params]);
+      statement.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject());
+      // A PRAGMA that sets something (user_version) comes this way too.
+      if (!READS.test(sql)) this.dirty = true;
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
   async begin(): Promise<void> {
+    this.dirtyAtBegin = this.dirty;
     this.db.run('BEGIN EXCLUSIVE');
   }
 
@@ -54,21 +78,67 @@ export class SqlJsEngine implements SqlEngine {
       // Some failures make SQLite end the transaction itself.
       if (!(error instanceof Error && /no transaction is active/i.test(error.message))) throw error;
     }
+    this.dirty = this.dirtyAtBegin;
   }
 
+  /** Exports the file at once (before any later statement runs) and puts it; nothing when nothing changed. */
   async save(): Promise<void> {
-    if (this.persist !== null) await this.persist(this.db.export());
+    if (this.persist === null || !this.dirty) return;
+    this.dirty = false;
+    const bytes = this.exportBytes();
+    try {
+      await this.persist(bytes);
+    } catch (error) {
+      // The next save writes the file again, with this change in it.
+      this.dirty = true;
+      throw error;
+    }
   }
 
   /** The whole file as it stands. */
   exportBytes(): Uint8Array {
+    this.freeStatements();
     return this.db.export();
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.freeStatements();
     this.db.close();
+  }
+
+  private prepared(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= MAX_STATEMENTS) {
+        const [oldest] = this.statements;
+        if (oldest !== undefined) {
+          oldest[1].free();
+          this.statements.delete(oldest[0]);
+        }
+      }
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private lastInsertId(): number {
+    const statement = this.prepared(LAST_ID);
+    try {
+      statement.step();
+      const value = statement.get()[0];
+      return typeof value === 'number' ? value : 0;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  /** sql.js's export frees every statement itself; the cache must not keep freed ones. */
+  private freeStatements(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
   }
 }
 

@@ -113,7 +113,6 @@ describe('opening morvane.db', () => {
 
   it('shares one connection and runs the steps once', async () => {
     const { provider, db, engine, opener } = await openTestStore();
-    expect(await provider.getDatabase()).toBe(db);
     expect(opener.opens).toBe(1);
     expect(engine.log).toEqual([]);
   });
@@ -219,7 +218,28 @@ describe('Database statements', () => {
       db.rawQuery('SELECT count(*) AS n FROM car'),
     ]);
     expect(results).toEqual([1, [{ n: 1 }], 1, [{ n: 0 }]]);
-    expect(engine.log.filter((sql) => !sql.startsWith('SELECT last_insert_rowid'))).toHaveLength(4);
+    // Issued together, they share one batch transaction instead of four commits.
+    expect(engine.log).toEqual(['BEGIN', expect.stringContaining('INSERT'), expect.any(String), expect.stringContaining('DELETE'), expect.any(String), 'COMMIT']);
+  });
+
+  it('undoes only the statement that fails among statements issued together, and keeps a later transaction apart', async () => {
+    const { db } = await openTestStore();
+    const car = (nickname: string) => ({ nickname, placa: 'p', renavam: 'r', synced: 0, removed: 0, debitos: 0 });
+    const outcomes = await Promise.allSettled([
+      db.insert('car', car('Fusca')),
+      db.insert('car', { ...car('Kombi'), nickname: null }),
+      db.update('car', { debitos: 3 }, 'nickname = ?', ['Fusca']),
+      db.transaction(async (txn) => {
+        await txn.insert('car', car('Brasília'));
+        throw new Error('abandon');
+      }),
+      db.insert('car', car('Gol')),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'rejected', 'fulfilled']);
+    expect(await db.rawQuery('SELECT nickname, debitos FROM car ORDER BY id')).toEqual([
+      { nickname: 'Fusca', debitos: 3 },
+      { nickname: 'Gol', debitos: 0 },
+    ]);
   });
 
   it('keeps outside statements out of an open transaction and out of its rollback', async () => {

@@ -10,7 +10,6 @@ const INSERTS = /^\s*(?:INSERT|REPLACE)\b/i;
 /** Statements whose effect shows in the changed-row count; a zero count leaves the file as it was. */
 const ROW_CHANGES = /^\s*(?:INSERT|REPLACE|UPDATE|DELETE)\b/i;
 const READS = /^\s*(?:SELECT|WITH)\b/i;
-const LAST_ID = 'SELECT last_insert_rowid()';
 
 /** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
 const MAX_STATEMENTS = 64;
@@ -27,25 +26,40 @@ export class SqlJsEngine implements SqlEngine {
   private dirty = false;
   /** `dirty` as it stood when the open transaction began, restored by its rollback. */
   private dirtyAtBegin = false;
+  /** Row id of the last row inserted, as SQLite reports each change (the schema has no triggers). */
+  private lastInserted = 0;
 
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly persist: ((bytes: Uint8Array) => Promise<void>) | null = null,
-  ) {}
+  ) {
+    // Cheaper than asking for last_insert_rowid() with a statement of its own after each insert.
+    db.updateHook((operation, _database, _table, rowId) => {
+      if (operation === 'insert') this.lastInserted = rowId;
+    });
+  }
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+  run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+    try {
+      return Promise.resolve(this.runNow(sql, params));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private runNow(sql: string, params: readonly SqlValue[]): RunOutcome {
     const statement = this.prepared(sql);
     try {
-      statement.bind(params as SqlValue[]);
-      while (statement.step()) {
-        // A write's rows (none, or a PRAGMA's answer) are not read.
-      }
-    } finally {
+      // `run` binds (after a reset), steps once and resets: a write's rows, if any, are not read.
+      statement.run(params as SqlValue[]);
+    } catch (error) {
       statement.reset();
+      throw error;
     }
     const changes = this.db.getRowsModified();
-    if (!READS.test(sql) && (changes > 0 || !ROW_CHANGES.test(sql))) this.dirty = true;
-    return { changes, lastId: INSERTS.test(sql) && changes > 0 ? this.lastInsertId() : 0 };
+    const rowChanges = ROW_CHANGES.test(sql);
+    if (rowChanges ? changes > 0 : !READS.test(sql)) this.dirty = true;
+    return { changes, lastId: changes > 0 && rowChanges && INSERTS.test(sql) ? this.lastInserted : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -122,17 +136,6 @@ export class SqlJsEngine implements SqlEngine {
       this.statements.set(sql, statement);
     }
     return statement;
-  }
-
-  private lastInsertId(): number {
-    const statement = this.prepared(LAST_ID);
-    try {
-      statement.step();
-      const value = statement.get()[0];
-      return typeof value === 'number' ? value : 0;
-    } finally {
-      statement.reset();
-    }
   }
 
   /** sql.js's export frees every statement itself; the cache must not keep freed ones. */

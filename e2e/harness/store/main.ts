@@ -6,6 +6,8 @@ import type { Database } from '../../../src/store/database';
 import type { FileStore } from '../../../src/store/file-store';
 import { IndexedDbFileStore } from '../../../src/store/indexed-db-file-store';
 import { MessageRepository } from '../../../src/store/message-repository';
+import { CREATE_TABLE_MESSAGE } from '../../../src/store/morvane-schema';
+import { loadSqlJsInBrowser } from '../../../src/store/sql-js-browser';
 
 class CountedFiles implements FileStore {
   puts = 0;
@@ -22,6 +24,8 @@ class CountedFiles implements FileStore {
 }
 
 const files = new CountedFiles();
+/** The fresh files of the benchmark are no one else's: no lock to wait for. */
+const NO_LOCKS = { request: (_name: string, _options: unknown, callback: () => Promise<void>) => callback() };
 const provider = createBrowserDatabaseProvider(indexedDB, { files });
 const messages = new MessageRepository(provider);
 
@@ -65,6 +69,36 @@ const harness = {
   async seedMessages(count: number): Promise<void> {
     const failure = await messages.insertMessages(Array.from({ length: count }, (_, i) => message(i + 1)));
     if (failure !== undefined) throw new Error('The messages were not stored');
+  },
+  /**
+   * Milliseconds for `insertMessages` of `count` messages into a fresh file (one transaction, one save), and for
+   * raw sql.js doing the same inserts with one prepared statement in one transaction plus one export.
+   */
+  async insertMessagesBesideRaw(count: number, raw: boolean): Promise<number> {
+    const list = Array.from({ length: count }, (_, i) => message(i + 1));
+    if (!raw) {
+      const fresh = createBrowserDatabaseProvider(indexedDB, { files: { read: async () => null, write: async () => undefined }, locks: NO_LOCKS });
+      await fresh.getDatabase();
+      const repository = new MessageRepository(fresh);
+      const start = performance.now();
+      if ((await repository.insertMessages(list)) !== undefined) throw new Error('insertMessages failed');
+      return performance.now() - start;
+    }
+    const sqlJs = await loadSqlJsInBrowser();
+    const db = new sqlJs.Database();
+    db.run(CREATE_TABLE_MESSAGE);
+    const rows = list.map((m) => Object.values(messages.mapDtoToMessage(m)));
+    const columns = Object.keys(messages.mapDtoToMessage(list[0] ?? message(1)));
+    const start = performance.now();
+    const statement = db.prepare(`INSERT INTO message (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+    db.run('BEGIN');
+    for (const row of rows) statement.run(row);
+    db.run('COMMIT');
+    statement.free();
+    db.export();
+    const time = performance.now() - start;
+    db.close();
+    return time;
   },
   /** Milliseconds for one operation per message, all issued together, until the last has resolved. */
   async removeEachMessage(count: number): Promise<number> {

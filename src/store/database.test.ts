@@ -113,6 +113,7 @@ describe('opening morvane.db', () => {
 
   it('shares one connection and runs the steps once', async () => {
     const { provider, db, engine, opener } = await openTestStore();
+    expect(await provider.getDatabase()).toBe(db);
     expect(opener.opens).toBe(1);
     expect(engine.log).toEqual([]);
   });

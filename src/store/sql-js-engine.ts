@@ -14,6 +14,14 @@ const READS = /^\s*(?:SELECT|WITH)\b/i;
 /** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
 const MAX_STATEMENTS = 64;
 
+/** A prepared statement and what its text is, worked out once. */
+interface Prepared {
+  readonly statement: Statement;
+  readonly inserts: boolean;
+  readonly changesRows: boolean;
+  readonly reads: boolean;
+}
+
 /**
  * SQLite in WebAssembly. The file lives in memory; `save` writes the whole file to its store in one put, so
  * the store always holds a committed state, and puts nothing when no statement changed the file since the last
@@ -21,7 +29,7 @@ const MAX_STATEMENTS = 64;
  */
 export class SqlJsEngine implements SqlEngine {
   private closed = false;
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new Map<string, Prepared>();
   /** Something changed the file since the last save began (or a save failed). */
   private dirty = false;
   /** `dirty` as it stood when the open transaction began, restored by its rollback. */
@@ -48,7 +56,7 @@ export class SqlJsEngine implements SqlEngine {
   }
 
   private runNow(sql: string, params: readonly SqlValue[]): RunOutcome {
-    const statement = this.prepared(sql);
+    const { statement, inserts, changesRows, reads } = this.prepared(sql);
     try {
       // `run` binds (after a reset), steps once and resets: a write's rows, if any, are not read.
       statement.run(params as SqlValue[]);
@@ -57,19 +65,18 @@ export class SqlJsEngine implements SqlEngine {
       throw error;
     }
     const changes = this.db.getRowsModified();
-    const rowChanges = ROW_CHANGES.test(sql);
-    if (rowChanges ? changes > 0 : !READS.test(sql)) this.dirty = true;
-    return { changes, lastId: changes > 0 && rowChanges && INSERTS.test(sql) ? this.lastInserted : 0 };
+    if (changesRows ? changes > 0 : !reads) this.dirty = true;
+    return { changes, lastId: inserts && changes > 0 ? this.lastInserted : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.prepared(sql);
+    const { statement, reads } = this.prepared(sql);
     try {
       statement.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject());
       // A PRAGMA that sets something (user_version) comes this way too.
-      if (!READS.test(sql)) this.dirty = true;
+      if (!reads) this.dirty = true;
       return rows;
     } finally {
       statement.reset();
@@ -122,25 +129,25 @@ export class SqlJsEngine implements SqlEngine {
     this.db.close();
   }
 
-  private prepared(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
-      statement = this.db.prepare(sql);
+  private prepared(sql: string): Prepared {
+    let prepared = this.statements.get(sql);
+    if (prepared === undefined) {
+      prepared = { statement: this.db.prepare(sql), inserts: INSERTS.test(sql), changesRows: ROW_CHANGES.test(sql), reads: READS.test(sql) };
       if (this.statements.size >= MAX_STATEMENTS) {
         const [oldest] = this.statements;
         if (oldest !== undefined) {
-          oldest[1].free();
+          oldest[1].statement.free();
           this.statements.delete(oldest[0]);
         }
       }
-      this.statements.set(sql, statement);
+      this.statements.set(sql, prepared);
     }
-    return statement;
+    return prepared;
   }
 
   /** sql.js's export frees every statement itself; the cache must not keep freed ones. */
   private freeStatements(): void {
-    for (const statement of this.statements.values()) statement.free();
+    for (const { statement } of this.statements.values()) statement.free();
     this.statements.clear();
   }
 }

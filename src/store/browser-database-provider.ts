@@ -60,8 +60,8 @@ export class TabExclusiveOpener implements SqlEngineOpener {
 export interface BrowserDatabaseOptions {
   readonly files?: FileStore;
   readonly load?: SqlJsLoader;
-  /** `navigator.locks` unless given; absent where the browser has none (each tab then keeps its own copy). */
-  readonly locks?: TabLocks;
+  /** `navigator.locks` unless given; null (or a browser without it) opens with no lock. */
+  readonly locks?: TabLocks | null;
 }
 
 function browserLocks(): TabLocks | undefined {
@@ -72,5 +72,6 @@ function browserLocks(): TabLocks | undefined {
 /** The browser build's store: sql.js, with "morvane.db" kept in IndexedDB, one tab at a time. */
 export function createBrowserDatabaseProvider(indexedDB: IDBFactory, options: BrowserDatabaseOptions = {}): DatabaseProvider {
   const opener = new SqlJsOpener(options.load ?? loadSqlJsInBrowser, options.files ?? new IndexedDbFileStore(indexedDB));
-  return new SharedDatabaseProvider(new TabExclusiveOpener(opener, options.locks ?? browserLocks()), MORVANE_SCHEMA);
+  const locks = options.locks === undefined ? browserLocks() : (options.locks ?? undefined);
+  return new SharedDatabaseProvider(new TabExclusiveOpener(opener, locks), MORVANE_SCHEMA);
 }

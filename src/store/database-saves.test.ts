@@ -53,7 +53,8 @@ class WatchedFiles implements FileStore {
 /** One page load of the browser build over the origin's IndexedDB. */
 async function pageLoad(indexedDB: IDBFactory) {
   const files = new WatchedFiles(new IndexedDbFileStore(indexedDB));
-  const provider = createBrowserDatabaseProvider(indexedDB, { files, load: loadSqlJsInNode });
+  // Each "page load" here lives in one process: no tab lock between them.
+  const provider = createBrowserDatabaseProvider(indexedDB, { files, load: loadSqlJsInNode, locks: null });
   const db = (await provider.getDatabase()) as Database;
   files.started = 0;
   files.committed = 0;

@@ -24,8 +24,7 @@ class CountedFiles implements FileStore {
 }
 
 const files = new CountedFiles();
-/** The fresh files of the benchmark are no one else's: no lock to wait for. */
-const NO_LOCKS = { request: (_name: string, _options: unknown, callback: () => Promise<void>) => callback() };
+
 const provider = createBrowserDatabaseProvider(indexedDB, { files });
 const messages = new MessageRepository(provider);
 
@@ -77,7 +76,7 @@ const harness = {
   async insertMessagesBesideRaw(count: number, raw: boolean): Promise<number> {
     const list = Array.from({ length: count }, (_, i) => message(i + 1));
     if (!raw) {
-      const fresh = createBrowserDatabaseProvider(indexedDB, { files: { read: async () => null, write: async () => undefined }, locks: NO_LOCKS });
+      const fresh = createBrowserDatabaseProvider(indexedDB, { files: { read: async () => null, write: async () => undefined }, locks: null });
       await fresh.getDatabase();
       const repository = new MessageRepository(fresh);
       const start = performance.now();

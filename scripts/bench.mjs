@@ -22,6 +22,8 @@ import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
 process.env.TZ = 'America/Sao_Paulo';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '9');
+/** The splash paint moves most from run to run on a busy machine: more rounds. */
+const PAINT_ROUNDS = Number(process.env.BENCH_PAINT_RUNS ?? '15');
 const CPU_SLOWDOWN = 4;
 const LATE_MS = 300;
 const cache = path.join(projectRoot, 'node_modules', '.cache');
@@ -102,7 +104,7 @@ async function splashPaintOnce(browser, url) {
 async function splashPaints(browser, urls) {
   const names = Object.keys(urls);
   const times = Object.fromEntries(names.map((name) => [name, []]));
-  for (let round = 0; round < RUNS; round += 1) {
+  for (let round = 0; round < PAINT_ROUNDS; round += 1) {
     const order = names.map((_, i) => names[(i + round) % names.length]);
     for (const name of order) times[name].push(await splashPaintOnce(browser, urls[name]));
   }
@@ -247,7 +249,7 @@ const servers = await Promise.all([appDist, starterDist, blankDist, storeDist].m
 const [app, starter, blank, storePage] = servers;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
-  console.log(`Chromium: splash paint (${RUNS} rounds), the store, the seven first loads...`);
+  console.log(`Chromium: splash paint (${PAINT_ROUNDS} rounds), the store, the seven first loads...`);
   const [appSizes, starterSizes, blankSizes] = await Promise.all([sizes(appDist), sizes(starterDist), sizes(blankDist)]);
   const paint = await splashPaints(browser, { app: `${app.url}/`, starter: `${starter.url}/`, blank: `${blank.url}/` });
   const browserStore = await browserStoreFigures(browser, `${storePage.url}/`);
@@ -262,7 +264,7 @@ try {
       ['JavaScript, all (raw)', kb(appSizes.js), kb(starterSizes.js), kb(blankSizes.js), times(appSizes.js / blankSizes.js), ''],
       ['CSS (gzip)', kb(appSizes.cssGzip), kb(starterSizes.cssGzip), kb(blankSizes.cssGzip), times(appSizes.cssGzip / blankSizes.cssGzip), ''],
       [
-        `splash painted (CPU x${CPU_SLOWDOWN}, median of ${RUNS}; ratio: median of paired ratios)`,
+        `splash painted (CPU x${CPU_SLOWDOWN}, median of ${PAINT_ROUNDS}; ratio: median of paired ratios)`,
         ms(paint.medians.app),
         `${ms(paint.medians.starter)} (${times(paint.ratio('starter'))})`,
         ms(paint.medians.blank),

@@ -1,4 +1,4 @@
-import type { SqlEngine, SqlRow, SqlValue } from './sql-engine';
+import type { RunOutcome, SqlEngine, SqlRow, SqlValue } from './sql-engine';
 import { deleteStatement, insertStatement, updateStatement } from './sql-text';
 
 /** Column name to value, in the order the columns are written. */
@@ -49,6 +49,8 @@ function cachedText(key: string, columns: readonly string[], build: () => string
   return text;
 }
 
+const lastIdOf = (outcome: RunOutcome): number => outcome.lastId;
+
 abstract class StatementRunner implements DatabaseExecutor {
   protected abstract submit<T>(work: Work<T>, writes: boolean): Promise<T>;
 
@@ -63,10 +65,10 @@ abstract class StatementRunner implements DatabaseExecutor {
   }
 
   insert(table: string, values: ColumnValues): Promise<number> {
-    return this.submit(async (engine) => {
+    return this.submit((engine) => {
       const columns = Object.keys(values);
       const sql = cachedText(`i\0${table}`, columns, () => insertStatement(table, columns));
-      return (await engine.run(sql, Object.values(values))).lastId;
+      return engine.run(sql, Object.values(values)).then(lastIdOf);
     }, true);
   }
 
@@ -102,15 +104,23 @@ class TransactionHandle extends StatementRunner {
     if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
     const run = (): Promise<T> => {
       if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
-      return work(this.engine);
+      try {
+        return work(this.engine);
+      } catch (error) {
+        return Promise.reject(error);
+      }
     };
     // The usual case, one statement awaited after another, runs at once; only overlapping calls are chained.
-    const idle = this.pending === 0;
+    const result = this.pending === 0 ? run() : this.last.then(run, run);
     this.pending += 1;
-    const result = idle ? this.settle(run()) : this.last.then(() => this.settle(run()), () => this.settle(run()));
+    result.then(this.settled, this.settled);
     this.last = result;
     return result;
   }
+
+  private readonly settled = (): void => {
+    this.pending -= 1;
+  };
 
   /** Waits for the statements already issued, then refuses any more. */
   async end(): Promise<void> {
@@ -119,14 +129,6 @@ class TransactionHandle extends StatementRunner {
       () => undefined,
     );
     this.ended = true;
-  }
-
-  private async settle<T>(statement: Promise<T>): Promise<T> {
-    try {
-      return await statement;
-    } finally {
-      this.pending -= 1;
-    }
   }
 }
 

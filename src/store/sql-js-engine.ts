@@ -10,6 +10,7 @@ const INSERTS = /^\s*(?:INSERT|REPLACE)\b/i;
 /** Statements whose effect shows in the changed-row count; a zero count leaves the file as it was. */
 const ROW_CHANGES = /^\s*(?:INSERT|REPLACE|UPDATE|DELETE)\b/i;
 const READS = /^\s*(?:SELECT|WITH)\b/i;
+const LAST_ID = 'SELECT last_insert_rowid()';
 
 /** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
 const MAX_STATEMENTS = 64;
@@ -34,18 +35,10 @@ export class SqlJsEngine implements SqlEngine {
   private dirty = false;
   /** `dirty` as it stood when the open transaction began, restored by its rollback. */
   private dirtyAtBegin = false;
-  /** Row id of the last row inserted, as SQLite reports each change (the schema has no triggers). */
-  private lastInserted = 0;
-
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly persist: ((bytes: Uint8Array) => Promise<void>) | null = null,
-  ) {
-    // Cheaper than asking for last_insert_rowid() with a statement of its own after each insert.
-    db.updateHook((operation, _database, _table, rowId) => {
-      if (operation === 'insert') this.lastInserted = rowId;
-    });
-  }
+  ) {}
 
   run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
     try {
@@ -66,7 +59,7 @@ export class SqlJsEngine implements SqlEngine {
     }
     const changes = this.db.getRowsModified();
     if (changesRows ? changes > 0 : !reads) this.dirty = true;
-    return { changes, lastId: inserts && changes > 0 ? this.lastInserted : 0 };
+    return { changes, lastId: inserts && changes > 0 ? this.lastInsertId() : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -143,6 +136,17 @@ export class SqlJsEngine implements SqlEngine {
       this.statements.set(sql, prepared);
     }
     return prepared;
+  }
+
+  private lastInsertId(): number {
+    const { statement } = this.prepared(LAST_ID);
+    try {
+      statement.step();
+      const value = statement.get()[0];
+      return typeof value === 'number' ? value : 0;
+    } finally {
+      statement.reset();
+    }
   }
 
   /** sql.js's export frees every statement itself; the cache must not keep freed ones. */

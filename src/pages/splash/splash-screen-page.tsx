@@ -10,8 +10,15 @@ import './splash-screen-page.css';
 
 export const SPLASH_IMAGE = assetUrl('assets/logo_korvitqx_com_slogan.png');
 
-/** How long the fetches after the first paint wait for the logo at most. */
-const IMAGE_WAIT_MS = 250;
+/** How long the fetches after the first paint wait for the logo at most (the decision itself waits 500 ms). */
+const IMAGE_WAIT_MS = 400;
+
+/** The logo's Element Timing name; the benchmark waits for it too. */
+const SPLASH_TIMING = 'splash-logo';
+
+function elementTimingSupported(): boolean {
+  return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+}
 
 export interface SplashScreenPageProps {
   /** Given by the route table; not shown. */
@@ -31,47 +38,56 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
     decision.current?.request({ containers: containers ?? (() => source.load()), navigator });
   });
 
-  // Once the splash's image has painted: the containers' chunk and the store's engine, which the decision needs
+  // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
   // within its wait, then every page group, so no later route waits on the network. Started earlier, their
-  // parsing and compiling would hold up the image's own paint.
+  // parsing and compiling would hold up the logo's own paint.
   const logo = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let observer: PerformanceObserver | undefined;
     let started = false;
     const afterPaint = (): void => {
+      if (started) return;
+      started = true;
+      observer?.disconnect();
+      if (timer !== undefined) clearTimeout(timer);
       const core = source.load();
       const engine = prefetchStoreEngine();
       void Promise.allSettled([core, engine]).then(prefetchPageGroups);
     };
-    const whenPainted = (): void => {
-      if (started) return;
-      started = true;
-      if (timer !== undefined) clearTimeout(timer);
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(afterPaint, 0);
-      });
-    };
     const image = logo.current;
-    if (image === null || image.complete) whenPainted();
-    else {
-      image.addEventListener('load', whenPainted, { once: true });
-      image.addEventListener('error', whenPainted, { once: true });
-      // An image that neither loads nor fails must not hold the rest back.
-      timer = setTimeout(whenPainted, IMAGE_WAIT_MS);
+    if (elementTimingSupported()) {
+      // The browser tells when the logo itself has been painted.
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === SPLASH_TIMING)) {
+          timer = setTimeout(afterPaint, 0);
+        }
+      });
+      observer.observe({ type: 'element', buffered: true });
+    } else {
+      // Loaded, decoded, then one frame: painted.
+      const decoded = typeof image?.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+      void decoded.then(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(afterPaint, 0);
+        });
+      });
     }
+    // A logo that neither loads nor fails must not hold the rest back.
+    const fallback = setTimeout(afterPaint, IMAGE_WAIT_MS);
     return () => {
-      image?.removeEventListener('load', whenPainted);
-      image?.removeEventListener('error', whenPainted);
+      observer?.disconnect();
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(fallback);
     };
   }, [source]);
 
   return (
     <IonPage className="splash-page">
       <div className="splash-page-frame">
-        <img ref={logo} className="splash-page-logo" src={SPLASH_IMAGE} alt="Veltrano" {...{ elementtiming: 'splash-logo' }} />
+        <img ref={logo} className="splash-page-logo" src={SPLASH_IMAGE} alt="Veltrano" {...{ elementtiming: SPLASH_TIMING }} />
       </div>
     </IonPage>
   );

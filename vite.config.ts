@@ -1,8 +1,52 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.mjs';
 
+/**
+ * Ionic's packages declare no `sideEffects`, so Rollup keeps every component module whether used or not. Their
+ * JavaScript modules only define things (a component registers when its proxy is used), so they are marked free of
+ * side effects; their CSS files keep theirs. e2e/ionic-components.e2e.ts proves every component the app imports
+ * still registers.
+ */
+const SIDE_EFFECT_FREE = /[\\/]node_modules[\\/](?:@ionic[\\/](?:core|react|react-router)|ionicons)[\\/].*\.m?js$/;
+
+export function ionicSideEffectFree(): Plugin {
+  return {
+    name: 'veltrano:ionic-side-effect-free',
+    transform(code, id) {
+      if (!SIDE_EFFECT_FREE.test(id)) return null;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
+const ABSENT = '\0veltrano-absent:';
+
+/**
+ * The phone build keeps its store in the platform's SQLite: sql.js's glue and WebAssembly stay out of it. Its
+ * modules are still reached by the web build's branches, which the phone build drops, so they resolve to a stub
+ * there (a `?url` import would otherwise emit the WebAssembly file even though nothing uses it).
+ */
+export function phoneBuildWithoutSqlJs(): Plugin {
+  let phone = false;
+  return {
+    name: 'veltrano:phone-build-without-sql-js',
+    enforce: 'pre',
+    configResolved(config) {
+      phone = config.mode === 'phone';
+    },
+    resolveId(source) {
+      if (!phone || !/^sql\.js(?:\/|$)/.test(source)) return null;
+      return `${ABSENT}${source}`;
+    },
+    load(id) {
+      if (!id.startsWith(ABSENT)) return null;
+      return `export default () => { throw new Error(${JSON.stringify(`${id.slice(ABSENT.length)} is not in the phone build`)}); };`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

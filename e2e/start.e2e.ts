@@ -4,11 +4,39 @@ import { CarDto } from '../src/domain/car-dto';
 import { ImovelDto } from '../src/domain/imovel-dto';
 import { UserDto } from '../src/domain/user-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
-import { control, newPhone, startApp, usePhones } from './fixtures/phone';
+import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 
 usePhones();
 
 const shownPage = (route: string): string => `[data-route="${route}"]:not(.ion-page-hidden)`;
+
+/** A verified user with one vehicle and one property, so each of the seven first loads asks the gateway. */
+function verifiedUserSeed() {
+  const [vehicle] = DEMO_TAXPAYER.vehicles;
+  const [property] = DEMO_TAXPAYER.properties;
+  return {
+    user: demoUserDto(),
+    cars: [new CarDto({ nickname: vehicle.nickname, renavam: vehicle.renavam, placa: vehicle.placa })],
+    imoveis: [new ImovelDto({ nickname: property.nickname, inscricao: property.inscricao, endereco: 'Rua das Acácias, 145 Lorvena' })],
+  };
+}
+
+/** Paths answered with 200: each request was well formed and carried the device token. */
+async function answeredPaths(phone: Phone): Promise<string[]> {
+  const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string; status: number | null }[];
+  return [...new Set(logged.filter((entry) => entry.status === 200).map((entry) => entry.path))].sort();
+}
+
+/** Messages, companies, plans, other debts, invoices, the stored vehicle's and the stored property's debts. */
+const SEVEN_FIRST_LOADS = [
+  '/apim/cmsgvandrel',
+  '/apim/imovandrel',
+  '/apim/nfevandrel',
+  '/apim/outvandrel',
+  '/apim/parcvandrel',
+  '/apim/pjvandrel',
+  '/apim/veivandrel',
+];
 
 describe('start of the app', () => {
   it('shows the splash logo at "/" in Portuguese, titled Veltrano', async () => {
@@ -48,38 +76,48 @@ describe('start of the app', () => {
   });
 
   it('opens the home screen for a verified user, and the seven first loads reach the gateway', async () => {
-    const [vehicle] = DEMO_TAXPAYER.vehicles;
-    const [property] = DEMO_TAXPAYER.properties;
-    const phone = await newPhone({
-      seed: {
-        user: demoUserDto(),
-        cars: [new CarDto({ nickname: vehicle.nickname, renavam: vehicle.renavam, placa: vehicle.placa })],
-        imoveis: [new ImovelDto({ nickname: property.nickname, inscricao: property.inscricao, endereco: 'Rua das Acácias, 145 Lorvena' })],
-      },
-    });
+    const phone = await newPhone({ seed: verifiedUserSeed() });
     await control(phone, 'DELETE', '/requests');
     await startApp(phone);
     await phone.page.locator(shownPage('/home')).waitFor();
-    // Paths answered with 200: each request was well formed and carried the device token.
-    const paths = async (): Promise<string[]> => {
-      const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string; status: number | null }[];
-      return [...new Set(logged.filter((entry) => entry.status === 200).map((entry) => entry.path))].sort();
-    };
-    // Messages, companies, plans, other debts, invoices, the stored vehicle's and the stored property's debts.
     // They arrive in the order their own reads (store, position) let them go, not in the order started.
-    await expect
-      .poll(paths, { timeout: 15_000 })
-      .toEqual(
-        expect.arrayContaining([
-          '/apim/cmsgvandrel',
-          '/apim/imovandrel',
-          '/apim/nfevandrel',
-          '/apim/outvandrel',
-          '/apim/parcvandrel',
-          '/apim/pjvandrel',
-          '/apim/veivandrel',
-        ]),
-      );
+    await expect.poll(() => answeredPaths(phone), { timeout: 15_000 }).toEqual(expect.arrayContaining(SEVEN_FIRST_LOADS));
+  });
+
+  it('keeps its 500 ms wait and starts the seven first loads after a cold load on a slow network', async () => {
+    const phone = await newPhone({ seed: verifiedUserSeed() });
+    await control(phone, 'DELETE', '/requests');
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // A slow mobile network: 150 ms each way and about 1.6 Mbit/s down.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200_000,
+      uploadThroughput: 90_000,
+    });
+    await phone.page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      Object.assign(window, { startMarks: marks });
+      new MutationObserver(() => {
+        for (const route of ['/', '/home']) {
+          if (marks[route] === undefined && document.querySelector(`[data-route="${route}"]`) !== null) marks[route] = performance.now();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await startApp(phone);
+    await phone.page.locator(shownPage('/home')).waitFor({ timeout: 30_000 });
+    const { marks, core } = await phone.page.evaluate(() => ({
+      marks: (window as unknown as { startMarks: Record<string, number> }).startMarks,
+      core: performance.getEntriesByType('resource').find((entry) => /\/app-core-[\w-]+\.js$/.test(entry.name))?.startTime ?? null,
+    }));
+    expect(marks['/']).toBeDefined();
+    // The containers' chunk is asked for only once the splash is there, and the home waits the whole 500 ms.
+    expect(core).not.toBeNull();
+    expect(core!).toBeGreaterThanOrEqual(marks['/']!);
+    expect(marks['/home']! - marks['/']!).toBeGreaterThanOrEqual(500);
+    await expect.poll(() => answeredPaths(phone), { timeout: 30_000 }).toEqual(expect.arrayContaining(SEVEN_FIRST_LOADS));
   });
 
   it.each([

@@ -10,23 +10,20 @@ import '@material-design-icons/font/filled.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './settings';
-import { startAppContainers } from './shell/app-containers';
 import { AppMorvane } from './shell/app-morvane';
-import { buildAppContainers } from './shell/build-app-containers';
+import { appCoreSource, loadShellPlatform } from './shell/app-start';
 import { DISCARD_ERRORS } from './shell/error-hook';
 import { APP_LOCALE } from './shell/locale';
-import { createPlatformServices } from './shell/platform-services';
 import { buildMorvaneTheme, installTheme } from './shell/theme';
 
-const services = createPlatformServices(settings);
-setupIonicReact({ mode: services.platform.mode });
-installTheme(document, buildMorvaneTheme());
-document.documentElement.lang = APP_LOCALE;
-
-const containers = buildAppContainers(services, settings);
-startAppContainers(containers);
-
-const root = document.getElementById('root');
-if (root !== null) {
-  createRoot(root, DISCARD_ERRORS).render(<AppMorvane containers={containers} platform={services} />);
-}
+// The start holds only what the splash needs to paint; the containers, services, store and domain come in a
+// chunk the splash fetches once it has painted, before its start-up decision needs them.
+void loadShellPlatform(settings).then((shell) => {
+  setupIonicReact({ mode: shell.platform.mode });
+  installTheme(document, buildMorvaneTheme());
+  document.documentElement.lang = APP_LOCALE;
+  const root = document.getElementById('root');
+  if (root !== null) {
+    createRoot(root, DISCARD_ERRORS).render(<AppMorvane containers={appCoreSource(shell, settings)} platform={shell} />);
+  }
+});

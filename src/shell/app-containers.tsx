@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { DARContainer } from '../containers/dar-container';
 import type { DARImovelContainer } from '../containers/dar-imovel-container';
 import type { MessageContainer } from '../containers/message-container';
@@ -8,6 +8,7 @@ import type { ParcContainer } from '../containers/parc-container';
 import type { PJContainer } from '../containers/pj-container';
 import type { RemoteConfigContainer } from '../containers/remote-config-container';
 import type { StateContainer } from '../containers/state-container';
+import { AppContainersSource } from './app-containers-source';
 
 /** What the React binding needs of a state container. */
 export interface Container {
@@ -56,28 +57,60 @@ export function startAppContainers(containers: AppContainers): void {
   }
 }
 
-const ContainersContext = createContext<AppContainers | null>(null);
+const ContainersContext = createContext<AppContainersSource | null>(null);
 
-export function AppContainersProvider({ containers, children }: { containers: AppContainers; children?: ReactNode }): ReactNode {
-  return <ContainersContext.Provider value={containers}>{children}</ContainersContext.Provider>;
+export interface AppContainersProviderProps {
+  /** Built already, or a source that builds them in their own chunk after the splash has painted. */
+  readonly containers: AppContainers | AppContainersSource;
+  readonly children?: ReactNode;
 }
 
-/** The whole tree, without subscribing to any container. */
+export function AppContainersProvider({ containers, children }: AppContainersProviderProps): ReactNode {
+  const source = useMemo(() => (containers instanceof AppContainersSource ? containers : AppContainersSource.of(containers)), [containers]);
+  return <ContainersContext.Provider value={source}>{children}</ContainersContext.Provider>;
+}
+
+function useSource(): AppContainersSource {
+  const source = useContext(ContainersContext);
+  if (source === null) throw new Error('useAppContainers outside the app root');
+  return source;
+}
+
+/**
+ * The whole tree, without subscribing to any container. Before the containers' chunk is there the caller suspends
+ * (only the splash is shown that early, and it does not call this).
+ */
 export function useAppContainers(): AppContainers {
-  const containers = useContext(ContainersContext);
-  if (containers === null) throw new Error('useAppContainers outside the app root');
-  return containers;
+  const source = useSource();
+  return source.current ?? use(source.load());
+}
+
+/** The containers once their chunk has been loaded, null before; the caller is built again when they arrive. */
+export function useLoadedAppContainers(): { readonly source: AppContainersSource; readonly containers: AppContainers | null } {
+  const source = useSource();
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
+  const containers = useSyncExternalStore(
+    subscribe,
+    () => source.current,
+    () => source.current,
+  );
+  return { source, containers };
 }
 
 /** The container, with the calling element rebuilt on every publish. */
 export function useContainer<T extends Container>(container: T): T {
-  const subscribe = useCallback((listener: () => void) => container.subscribe(listener), [container]);
+  useOptionalContainer(container);
+  return container;
+}
+
+/** As `useContainer`, for a container that may not be there yet (null subscribes to nothing). */
+export function useOptionalContainer(container: Container | null): void {
+  const subscribe = useCallback((listener: () => void) => container?.subscribe(listener) ?? (() => undefined), [container]);
   useSyncExternalStore(
     subscribe,
-    () => container.version,
-    () => container.version,
+    () => container?.version ?? -1,
+    () => container?.version ?? -1,
   );
-  return container;
 }
 
 export function useStateContainer(): AppContainers['stateContainer'] {

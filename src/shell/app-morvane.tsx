@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useHistory } from 'react-router-dom';
 import { AppContainersProvider, type AppContainers } from './app-containers';
+import type { AppContainersSource } from './app-containers-source';
 import { NavigatorContext, type AppNavigator } from './app-navigator';
 import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
@@ -53,7 +54,8 @@ function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
 }
 
 export interface AppMorvaneProps {
-  readonly containers: AppContainers;
+  /** Built already, or the source that builds them after the splash has painted. */
+  readonly containers: AppContainers | AppContainersSource;
   readonly platform: ShellPlatform;
   /** Page transitions; on unless turned off. */
   readonly animated?: boolean;

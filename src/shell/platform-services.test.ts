@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_APP_EVENT } from '../platform/app-closer-web';
 import { settings } from '../settings';
 import { DEV_PLATFORM_KEY } from './app-platform';
-import { createPlatformServices } from './platform-services';
+import { createWebPlatformServices } from './web-platform-services';
+import { createWebShellPlatform } from './web-shell-platform';
 
 afterEach(() => {
   window.localStorage.clear();
@@ -19,7 +20,7 @@ describe('browser platform services', () => {
   ] as const)('follow %s for the device information and the app closer', async (_case, stored, address, plays, closeEvents) => {
     if (stored !== null) window.localStorage.setItem(DEV_PLATFORM_KEY, stored);
     window.history.replaceState(null, '', address);
-    const services = createPlatformServices(settings);
+    const services = createWebPlatformServices(createWebShellPlatform(settings.channelDomain), settings);
     expect(services.platform).toMatchObject({ runtime: 'web', behaves: plays });
     expect((await services.deviceInfo.details()).platform).toBe(plays);
     const seen = vi.fn();

@@ -219,7 +219,28 @@ describe('Database statements', () => {
       db.rawQuery('SELECT count(*) AS n FROM car'),
     ]);
     expect(results).toEqual([1, [{ n: 1 }], 1, [{ n: 0 }]]);
-    expect(engine.log.filter((sql) => !sql.startsWith('SELECT last_insert_rowid'))).toHaveLength(4);
+    // Issued together, they share one batch transaction instead of four commits.
+    expect(engine.log).toEqual(['BEGIN', expect.stringContaining('INSERT'), expect.any(String), expect.stringContaining('DELETE'), expect.any(String), 'COMMIT']);
+  });
+
+  it('undoes only the statement that fails among statements issued together, and keeps a later transaction apart', async () => {
+    const { db } = await openTestStore();
+    const car = (nickname: string) => ({ nickname, placa: 'p', renavam: 'r', synced: 0, removed: 0, debitos: 0 });
+    const outcomes = await Promise.allSettled([
+      db.insert('car', car('Fusca')),
+      db.insert('car', { ...car('Kombi'), nickname: null }),
+      db.update('car', { debitos: 3 }, 'nickname = ?', ['Fusca']),
+      db.transaction(async (txn) => {
+        await txn.insert('car', car('Brasília'));
+        throw new Error('abandon');
+      }),
+      db.insert('car', car('Gol')),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'rejected', 'fulfilled']);
+    expect(await db.rawQuery('SELECT nickname, debitos FROM car ORDER BY id')).toEqual([
+      { nickname: 'Fusca', debitos: 3 },
+      { nickname: 'Gol', debitos: 0 },
+    ]);
   });
 
   it('keeps outside statements out of an open transaction and out of its rollback', async () => {
@@ -254,5 +275,33 @@ describe('Database statements', () => {
     const { db } = await openTestStore();
     await expect(db.execute('SELECT * FROM nowhere')).rejects.toThrow();
     expect(await db.rawQuery('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+});
+
+describe('the sql.js engine', () => {
+  it('gives a row id only for an insert that added a row', async () => {
+    const engine = await sqlJsEngine();
+    await engine.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)', []);
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['a'])).toEqual({ changes: 1, lastId: 1 });
+    expect(await engine.run('UPDATE t SET v = ? WHERE id = ?', ['b', 1])).toEqual({ changes: 1, lastId: 0 });
+    expect(await engine.run('DELETE FROM t WHERE id = ?', [7])).toEqual({ changes: 0, lastId: 0 });
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['c'])).toEqual({ changes: 1, lastId: 2 });
+  });
+
+  it('reuses its statements across an export, which frees them, and a failed step', async () => {
+    const engine = await sqlJsEngine();
+    await engine.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)', []);
+    const insert = 'INSERT INTO t (v) VALUES (?)';
+    const select = 'SELECT v FROM t ORDER BY id';
+    await engine.run(insert, ['a']);
+    expect(await engine.query(select, [])).toEqual([{ v: 'a' }]);
+    const bytes = engine.exportBytes();
+    await engine.run(insert, ['b']);
+    await expect(engine.run(insert, [null])).rejects.toThrow(/NOT NULL/);
+    await engine.run(insert, ['c']);
+    expect(await engine.query(select, [])).toEqual([{ v: 'a' }, { v: 'b' }, { v: 'c' }]);
+    // A read left open would keep the table locked.
+    await engine.run('DROP TABLE t', []);
+    expect(await (await sqlJsEngine(bytes)).query(select, [])).toEqual([{ v: 'a' }]);
   });
 });

@@ -1,4 +1,4 @@
-import type { SqlEngine, SqlRow, SqlValue } from './sql-engine';
+import type { RunOutcome, SqlEngine, SqlRow, SqlValue } from './sql-engine';
 import { deleteStatement, insertStatement, updateStatement } from './sql-text';
 
 /** Column name to value, in the order the columns are written. */
@@ -30,6 +30,27 @@ export interface DatabaseSchema {
 
 type Work<T> = (engine: SqlEngine) => Promise<T>;
 
+/** The text last built for each statement kind and table (and condition), with the columns it was built for. */
+const TEXTS = new Map<string, { readonly columns: readonly string[]; readonly text: string }>();
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** A repository writes the same columns to a table again and again: the text is built (and its names checked) once. */
+function cachedText(key: string, columns: readonly string[], build: () => string): string {
+  const last = TEXTS.get(key);
+  if (last !== undefined && sameColumns(last.columns, columns)) return last.text;
+  const text = build();
+  if (TEXTS.size >= 256) TEXTS.clear();
+  TEXTS.set(key, { columns, text });
+  return text;
+}
+
+const lastIdOf = (outcome: RunOutcome): number => outcome.lastId;
+
 abstract class StatementRunner implements DatabaseExecutor {
   protected abstract submit<T>(work: Work<T>, writes: boolean): Promise<T>;
 
@@ -44,15 +65,17 @@ abstract class StatementRunner implements DatabaseExecutor {
   }
 
   insert(table: string, values: ColumnValues): Promise<number> {
-    return this.submit(async (engine) => {
-      const sql = insertStatement(table, Object.keys(values));
-      return (await engine.run(sql, Object.values(values))).lastId;
+    return this.submit((engine) => {
+      const columns = Object.keys(values);
+      const sql = cachedText(`i\0${table}`, columns, () => insertStatement(table, columns));
+      return engine.run(sql, Object.values(values)).then(lastIdOf);
     }, true);
   }
 
   update(table: string, values: ColumnValues, where?: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
     return this.submit(async (engine) => {
-      const sql = updateStatement(table, Object.keys(values), where);
+      const columns = Object.keys(values);
+      const sql = cachedText(`u\0${table}\0${where ?? ''}`, columns, () => updateStatement(table, columns, where));
       return (await engine.run(sql, [...Object.values(values), ...whereArgs])).changes;
     }, true);
   }
@@ -67,8 +90,11 @@ abstract class StatementRunner implements DatabaseExecutor {
  * transaction holds the database's queue; once the transaction has ended the handle refuses every call.
  */
 class TransactionHandle extends StatementRunner {
-  private tail: Promise<unknown> = Promise.resolve();
+  /** The statement issued last; the ones before it have settled when it has. */
+  private last: Promise<unknown> = Promise.resolve();
   private ended = false;
+  /** Statements issued and not yet settled. */
+  private pending = 0;
 
   constructor(private readonly engine: SqlEngine) {
     super();
@@ -76,17 +102,32 @@ class TransactionHandle extends StatementRunner {
 
   protected submit<T>(work: Work<T>, _writes: boolean): Promise<T> {
     if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
-    const result = this.tail.then(() => {
-      if (this.ended) throw new Error('The transaction has already ended');
-      return work(this.engine);
-    });
-    this.tail = result.catch(() => undefined);
+    const run = (): Promise<T> => {
+      if (this.ended) return Promise.reject(new Error('The transaction has already ended'));
+      try {
+        return work(this.engine);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+    // The usual case, one statement awaited after another, runs at once; only overlapping calls are chained.
+    const result = this.pending === 0 ? run() : this.last.then(run, run);
+    this.pending += 1;
+    result.then(this.settled, this.settled);
+    this.last = result;
     return result;
   }
 
+  private readonly settled = (): void => {
+    this.pending -= 1;
+  };
+
   /** Waits for the statements already issued, then refuses any more. */
   async end(): Promise<void> {
-    await this.tail;
+    await this.last.then(
+      () => undefined,
+      () => undefined,
+    );
     this.ended = true;
   }
 }
@@ -119,14 +160,44 @@ function setVersionStatement(version: number): string {
   return `PRAGMA user_version = ${version}`;
 }
 
+interface PendingSave {
+  readonly done: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function pendingSave(): PendingSave {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const done = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Each statement that waits on it handles its outcome; this keeps a save nobody waits on from being reported.
+  done.catch(() => undefined);
+  return { done, resolve, reject };
+}
+
 /**
  * The asynchronous database over one engine. Statements run one at a time in the order issued. A transaction
  * holds the queue until it ends, so nothing issued from outside runs inside it or is rolled back with it;
  * inside the transaction's action, statements must go through the handle it is given (a statement issued on
  * the database itself from there would wait for the transaction, which waits for the action).
+ *
+ * Saves are coalesced: when the queue has drained, one `save` makes every change made so far durable (a single
+ * put of the file in the browser), and each write completes only once the save holding its change has. A write
+ * run while a save is under way goes into the next one; a failed save fails every write it held, and the next
+ * save writes those changes again. Statements issued together share one batch transaction (see `enqueue`).
  */
 export class Database extends StatementRunner {
   private tail: Promise<unknown> = Promise.resolve();
+  /** Work issued and not yet ended. */
+  private queued = 0;
+  /** The save the writes run since the last one began wait on; null when none has run since. */
+  private nextSave: PendingSave | null = null;
+  private saving: Promise<void> | null = null;
+  /** A batch transaction around queued single statements is open. */
+  private batchOpen = false;
 
   private constructor(private readonly engine: SqlEngine) {
     super();
@@ -151,30 +222,102 @@ export class Database extends StatementRunner {
   }
 
   protected submit<T>(work: Work<T>, writes: boolean): Promise<T> {
-    return this.enqueue(async (engine) => {
-      const result = await work(engine);
-      if (writes) await engine.save();
-      return result;
-    });
+    return writes ? this.write(work) : this.enqueue(work);
   }
 
   /** Runs the action as one transaction: committed when it completes, rolled back when it fails. */
   transaction<T>(action: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
-    return this.enqueue(async (engine) => {
-      const result = await inTransaction(engine, action);
-      await engine.save();
-      return result;
-    });
+    return this.write((engine) => inTransaction(engine, action), true);
   }
 
-  /** Closes the connection after the statements already issued. */
+  /** Closes the connection after the statements already issued and the save of their changes. */
   close(): Promise<void> {
-    return this.enqueue((engine) => engine.close());
+    return this.enqueue(async (engine) => {
+      await this.saving?.catch(() => undefined);
+      const pending = this.nextSave;
+      if (pending !== null) await this.startSave(pending).catch(() => undefined);
+      await engine.close();
+    }, true);
   }
 
-  private enqueue<T>(work: Work<T>): Promise<T> {
-    const result = this.tail.then(() => work(this.engine));
-    this.tail = result.catch(() => undefined);
+  /** Runs the work in its turn; completes once the save that holds its change has. */
+  private async write<T>(work: Work<T>, exclusive = false): Promise<T> {
+    const { result, saved } = await this.enqueue(async (engine) => {
+      const value = await work(engine);
+      this.nextSave ??= pendingSave();
+      return { result: value, saved: this.nextSave.done };
+    }, exclusive);
+    await saved;
     return result;
+  }
+
+  /**
+   * Single statements queued behind one another run inside one batch transaction, committed when the queue has
+   * drained (or before a transaction of the caller's): outside a transaction SQLite would journal and commit each
+   * one on its own. A statement that fails in the batch is undone alone, as it would be on its own. Exclusive work
+   * (a transaction, the close) ends the batch first.
+   */
+  private enqueue<T>(work: Work<T>, exclusive = false): Promise<T> {
+    this.queued += 1;
+    const result = this.tail.then(async () => {
+      if (exclusive) await this.endBatch();
+      else if (!this.batchOpen && this.queued > 1) await this.beginBatch();
+      return work(this.engine);
+    });
+    this.tail = result
+      .catch(() => undefined)
+      .then(async () => {
+        this.queued -= 1;
+        if (this.queued > 0) return;
+        await this.endBatch();
+        this.saveWhenDrained();
+      });
+    return result;
+  }
+
+  private async beginBatch(): Promise<void> {
+    try {
+      await this.engine.begin();
+      this.batchOpen = true;
+    } catch {
+      // The statements then commit one by one, as they would anyway.
+    }
+  }
+
+  private async endBatch(): Promise<void> {
+    if (!this.batchOpen) return;
+    this.batchOpen = false;
+    try {
+      await this.engine.commit();
+    } catch (error) {
+      await this.engine.rollback().catch(() => undefined);
+      // The batch's writes are not in the file: they fail with the save they were waiting on.
+      const pending = this.nextSave;
+      this.nextSave = null;
+      pending?.reject(error);
+    }
+  }
+
+  /** One save at a time, and only once nothing more is waiting to run. */
+  private saveWhenDrained(): void {
+    if (this.queued > 0 || this.saving !== null || this.nextSave === null) return;
+    void this.startSave(this.nextSave).catch(() => undefined);
+  }
+
+  private startSave(pending: PendingSave): Promise<void> {
+    this.nextSave = null;
+    // The engine takes its copy of the file before this returns, so later statements are not in it.
+    const saving = this.engine.save().then(pending.resolve, (error: unknown) => {
+      pending.reject(error);
+      throw error;
+    });
+    this.saving = saving;
+    void saving
+      .catch(() => undefined)
+      .then(() => {
+        if (this.saving === saving) this.saving = null;
+        this.saveWhenDrained();
+      });
+    return saving;
   }
 }

@@ -1,45 +1,83 @@
-import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
 import type { FileStore } from './file-store';
 import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
 
 /** Loads the sql.js module (WebAssembly SQLite); the Node and browser builds each have their own loader. */
 export type SqlJsLoader = () => Promise<SqlJsStatic>;
 
-function readInteger(db: SqlJsDatabase, sql: string): number {
-  const value = db.exec(sql)[0]?.values[0]?.[0];
-  return typeof value === 'number' ? value : 0;
+/** Statements that can give a new row id; only these ask SQLite for it. */
+const INSERTS = /^\s*(?:INSERT|REPLACE)\b/i;
+/** Statements whose effect shows in the changed-row count; a zero count leaves the file as it was. */
+const ROW_CHANGES = /^\s*(?:INSERT|REPLACE|UPDATE|DELETE)\b/i;
+const READS = /^\s*(?:SELECT|WITH)\b/i;
+const LAST_ID = 'SELECT last_insert_rowid()';
+
+/** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
+const MAX_STATEMENTS = 64;
+
+/** A prepared statement and what its text is, worked out once. */
+interface Prepared {
+  readonly statement: Statement;
+  readonly inserts: boolean;
+  readonly changesRows: boolean;
+  readonly reads: boolean;
 }
 
 /**
  * SQLite in WebAssembly. The file lives in memory; `save` writes the whole file to its store in one put, so
- * the store always holds a committed state.
+ * the store always holds a committed state, and puts nothing when no statement changed the file since the last
+ * save. Statements are prepared once per text and reused; all are freed before the file is exported.
  */
 export class SqlJsEngine implements SqlEngine {
   private closed = false;
-
+  private readonly statements = new Map<string, Prepared>();
+  /** Something changed the file since the last save began (or a save failed). */
+  private dirty = false;
+  /** `dirty` as it stood when the open transaction began, restored by its rollback. */
+  private dirtyAtBegin = false;
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly persist: ((bytes: Uint8Array) => Promise<void>) | null = null,
   ) {}
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
-    this.db.run(sql, [...params]);
-    return { changes: this.db.getRowsModified(), lastId: readInteger(this.db, 'SELECT last_insert_rowid()') };
+  run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+    try {
+      return Promise.resolve(this.runNow(sql, params));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private runNow(sql: string, params: readonly SqlValue[]): RunOutcome {
+    const { statement, inserts, changesRows, reads } = this.prepared(sql);
+    try {
+      // `run` binds (after a reset), steps once and resets: a write's rows, if any, are not read.
+      statement.run(params as SqlValue[]);
+    } catch (error) {
+      statement.reset();
+      throw error;
+    }
+    const changes = this.db.getRowsModified();
+    if (changesRows ? changes > 0 : !reads) this.dirty = true;
+    return { changes, lastId: inserts && changes > 0 ? this.lastInsertId() : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
+    const { statement, reads } = this.prepared(sql);
     try {
-      statement.bind([...params]);
+      statement.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.getAsObject());
+      // A PRAGMA that sets something (user_version) comes this way too.
+      if (!reads) this.dirty = true;
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
   async begin(): Promise<void> {
+    this.dirtyAtBegin = this.dirty;
     this.db.run('BEGIN EXCLUSIVE');
   }
 
@@ -54,21 +92,67 @@ export class SqlJsEngine implements SqlEngine {
       // Some failures make SQLite end the transaction itself.
       if (!(error instanceof Error && /no transaction is active/i.test(error.message))) throw error;
     }
+    this.dirty = this.dirtyAtBegin;
   }
 
+  /** Exports the file at once (before any later statement runs) and puts it; nothing when nothing changed. */
   async save(): Promise<void> {
-    if (this.persist !== null) await this.persist(this.db.export());
+    if (this.persist === null || !this.dirty) return;
+    this.dirty = false;
+    const bytes = this.exportBytes();
+    try {
+      await this.persist(bytes);
+    } catch (error) {
+      // The next save writes the file again, with this change in it.
+      this.dirty = true;
+      throw error;
+    }
   }
 
   /** The whole file as it stands. */
   exportBytes(): Uint8Array {
+    this.freeStatements();
     return this.db.export();
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.freeStatements();
     this.db.close();
+  }
+
+  private prepared(sql: string): Prepared {
+    let prepared = this.statements.get(sql);
+    if (prepared === undefined) {
+      prepared = { statement: this.db.prepare(sql), inserts: INSERTS.test(sql), changesRows: ROW_CHANGES.test(sql), reads: READS.test(sql) };
+      if (this.statements.size >= MAX_STATEMENTS) {
+        const [oldest] = this.statements;
+        if (oldest !== undefined) {
+          oldest[1].statement.free();
+          this.statements.delete(oldest[0]);
+        }
+      }
+      this.statements.set(sql, prepared);
+    }
+    return prepared;
+  }
+
+  private lastInsertId(): number {
+    const { statement } = this.prepared(LAST_ID);
+    try {
+      statement.step();
+      const value = statement.get()[0];
+      return typeof value === 'number' ? value : 0;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  /** sql.js's export frees every statement itself; the cache must not keep freed ones. */
+  private freeStatements(): void {
+    for (const { statement } of this.statements.values()) statement.free();
+    this.statements.clear();
   }
 }
 

@@ -1,13 +1,24 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppContainers, useStateContainer } from '../../shell/app-containers';
+import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
+import { prefetchStoreEngine } from '../../shell/app-start';
 import { assetUrl } from '../../shell/asset-url';
 import { prefetchPageGroups } from '../page-groups';
 import { StartUpDecision } from './start-up-decision';
 import './splash-screen-page.css';
 
 export const SPLASH_IMAGE = assetUrl('assets/logo_korvitqx_com_slogan.png');
+
+/** How long the fetches after the first paint wait for the logo at most (the decision itself waits 500 ms). */
+const IMAGE_WAIT_MS = 400;
+
+/** The logo's Element Timing name; the benchmark waits for it too. */
+const SPLASH_TIMING = 'splash-logo';
+
+function elementTimingSupported(): boolean {
+  return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+}
 
 export interface SplashScreenPageProps {
   /** Given by the route table; not shown. */
@@ -17,32 +28,66 @@ export interface SplashScreenPageProps {
 /** The authority's logo while the stored user is read; then the first screen is opened. */
 export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   // Subscribed, so every publish of the state container builds the page again and asks for a decision.
-  useStateContainer();
-  const containers = useAppContainers();
+  const { source, containers } = useLoadedAppContainers();
+  useOptionalContainer(containers?.stateContainer ?? null);
   const navigator = useNavigator();
   const decision = useRef<StartUpDecision | null>(null);
   decision.current ??= new StartUpDecision();
 
   useEffect(() => {
-    decision.current?.request({ containers, navigator });
+    decision.current?.request({ containers: containers ?? (() => source.load()), navigator });
   });
 
-  // Once the splash has painted, every page group is fetched, so no later route waits on the network.
+  // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
+  // within its wait, then every page group, so no later route waits on the network. Started earlier, their
+  // parsing and compiling would hold up the logo's own paint.
+  const logo = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchPageGroups, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
+    let observer: PerformanceObserver | undefined;
+    let started = false;
+    const afterPaint = (): void => {
+      if (started) return;
+      started = true;
+      observer?.disconnect();
       if (timer !== undefined) clearTimeout(timer);
+      const core = source.load();
+      const engine = prefetchStoreEngine();
+      void Promise.allSettled([core, engine]).then(prefetchPageGroups);
     };
-  }, []);
+    const image = logo.current;
+    if (elementTimingSupported()) {
+      // The browser tells when the logo itself has been painted.
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === SPLASH_TIMING)) {
+          timer = setTimeout(afterPaint, 0);
+        }
+      });
+      observer.observe({ type: 'element', buffered: true });
+    } else {
+      // Loaded, decoded, then one frame: painted.
+      const decoded = typeof image?.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+      void decoded.then(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(afterPaint, 0);
+        });
+      });
+    }
+    // A logo that neither loads nor fails must not hold the rest back.
+    const fallback = setTimeout(afterPaint, IMAGE_WAIT_MS);
+    return () => {
+      observer?.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(fallback);
+    };
+  }, [source]);
 
   return (
     <IonPage className="splash-page">
       <div className="splash-page-frame">
-        <img className="splash-page-logo" src={SPLASH_IMAGE} alt="Veltrano" {...{ elementtiming: 'splash-logo' }} />
+        <img ref={logo} className="splash-page-logo" src={SPLASH_IMAGE} alt="Veltrano" {...{ elementtiming: SPLASH_TIMING }} />
       </div>
     </IonPage>
   );

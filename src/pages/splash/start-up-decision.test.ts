@@ -37,7 +37,7 @@ function setUp(after: Flags, initApp: () => Promise<void> = async () => undefine
     }),
   };
   const decision = new StartUpDecision();
-  return { calls, decision, navigator, pops, request: () => decision.request({ containers, navigator }) };
+  return { calls, decision, navigator, pops, containers, request: () => decision.request({ containers, navigator }) };
 }
 
 beforeEach(() => {
@@ -104,6 +104,30 @@ describe('start-up decision', () => {
     });
     request();
     await vi.advanceTimersByTimeAsync(500);
+    expect(calls).toEqual(['initApp', 'push /intro']);
+  });
+
+  it("waits for a containers' chunk still on its way, and asks again every second while it fails to load", async () => {
+    const { calls, containers, decision, navigator } = setUp({ logged: false, numberVerified: false });
+    const loads: string[] = [];
+    let chunk: (() => void) | null = null;
+    decision.request({
+      navigator,
+      containers: () => {
+        loads.push('load');
+        if (loads.length < 3) return Promise.reject(new Error('chunk failed'));
+        return new Promise((resolve) => (chunk = () => resolve(containers)));
+      },
+    });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toEqual(['load']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(loads).toEqual(['load', 'load', 'load']);
+    expect(calls).toEqual([]);
+    chunk!();
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['initApp', 'push /intro']);
   });
 });

@@ -18,11 +18,28 @@ export interface StartUpContainers {
 }
 
 export interface StartUpContext {
-  readonly containers: StartUpContainers;
+  /** The containers, or how to get them when their chunk is still on its way (asked once the wait is over). */
+  readonly containers: StartUpContainers | (() => Promise<StartUpContainers>);
   readonly navigator: { pushNamed(name: RouteName): Promise<unknown> };
 }
 
+/** Pause before asking again for a containers' chunk that failed to load. */
+export const CONTAINERS_RETRY_MS = 1000;
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The containers; a chunk that fails to load (network) is asked for again until it comes. */
+async function containersOf(context: StartUpContext): Promise<StartUpContainers> {
+  const { containers } = context;
+  if (typeof containers !== 'function') return containers;
+  for (;;) {
+    try {
+      return await containers();
+    } catch {
+      await delay(CONTAINERS_RETRY_MS);
+    }
+  }
+}
 
 /** The splash page's choice of the first screen, made once per open of the splash. */
 export class StartUpDecision {
@@ -39,8 +56,10 @@ export class StartUpDecision {
     void this.decide(context);
   }
 
-  private async decide({ containers, navigator }: StartUpContext): Promise<void> {
+  private async decide(context: StartUpContext): Promise<void> {
+    const { navigator } = context;
     await delay(SPLASH_DELAY_MS);
+    const containers = await containersOf(context);
     const { stateContainer } = containers;
     try {
       await stateContainer.initApp();

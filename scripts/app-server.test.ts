@@ -77,6 +77,12 @@ describe('content security policy', () => {
     expect(policy).not.toMatch(/(^|\s)https:(\s|;|$)/);
   });
 
+  it('lets frames, and frames only, come from the invoice viewer origin', () => {
+    const policy = contentSecurityPolicy({ VITE_INVOICE_VIEWER_ORIGIN: 'https://nfe.sefaz.example' });
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://nfe.sefaz.example");
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob:");
+  });
+
   it('has the same directives in its meta form, but for frame-ancestors', () => {
     const env = { VITE_WEBSITE_BASE_URL: 'https://www.sefaz.example/portal/' };
     expect(contentSecurityPolicy(env, { meta: true })).toBe(contentSecurityPolicy(env).replace("; frame-ancestors 'self'", ''));

@@ -1,12 +1,12 @@
 // The app's content security policy, one text for the app server's header and for the meta tag of index.html
 // (which the phone build, served by no server of ours, relies on). Images and frames may come from the app's own
-// origin and from the hosts the settings name: the website (which also serves the invoice viewer, under
-// "<website>/nfe/visualizador/") and the vehicle registry.
+// origin and from the hosts the settings name: the website (which serves the sandbox's invoice viewer, under
+// "<website>/nfe/visualizador/") and the vehicle registry; frames also from the invoice viewer's own origin.
 
-/** The origins of the website and vehicle-registry settings that are absolute addresses; paths are the app's own. */
-export function settingOrigins(env = process.env) {
+/** The origins of those settings that are absolute addresses; paths are the app's own. */
+export function settingOrigins(env = process.env, keys = ['VITE_WEBSITE_BASE_URL', 'VITE_VEHICLE_REGISTRY_BASE_URL']) {
   const origins = [];
-  for (const key of ['VITE_WEBSITE_BASE_URL', 'VITE_VEHICLE_REGISTRY_BASE_URL']) {
+  for (const key of keys) {
     const value = (env[key] ?? '').trim();
     if (!/^https?:\/\//i.test(value)) continue;
     try {
@@ -25,6 +25,7 @@ export function settingOrigins(env = process.env) {
  */
 export function contentSecurityPolicy(env = process.env, { meta = false } = {}) {
   const hosts = settingOrigins(env);
+  const frameHosts = settingOrigins(env, ['VITE_WEBSITE_BASE_URL', 'VITE_VEHICLE_REGISTRY_BASE_URL', 'VITE_INVOICE_VIEWER_ORIGIN']);
   const directives = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -32,7 +33,7 @@ export function contentSecurityPolicy(env = process.env, { meta = false } = {}) 
     ["img-src 'self' data: blob:", ...hosts].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
-    ["frame-src 'self'", ...hosts].join(' '),
+    ["frame-src 'self'", ...frameHosts].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

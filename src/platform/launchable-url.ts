@@ -3,6 +3,8 @@ export interface LaunchRules {
   readonly allowMailto: boolean;
   /** The app's own origin: its pages open too, over http in development (the website forwarded there). */
   readonly ownOrigin?: string;
+  /** Plain http addresses of any host open too. */
+  readonly allowHttp?: boolean;
 }
 
 /** The address, when it may be opened: https always, the app's own origin, mailto where allowed; nothing else. */
@@ -14,6 +16,7 @@ export function launchableUrl(url: string, rules: LaunchRules): URL | null {
     return null;
   }
   if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
+  if (parsed.protocol === 'http:' && rules.allowHttp === true && parsed.hostname !== '' && parsed.username === '' && parsed.password === '') return parsed;
   if (parsed.protocol === 'http:' && rules.ownOrigin !== undefined && parsed.origin === rules.ownOrigin && parsed.username === '' && parsed.password === '') {
     return parsed;
   }

@@ -46,4 +46,14 @@ describe('web URL launcher', () => {
       expect(assign).not.toHaveBeenCalled();
     },
   );
+
+  it('opens a plain http address only when the call allows it, and never one with credentials', async () => {
+    const { win, open } = fakeWindow();
+    const launcher = createWebUrlLauncher(win);
+    expect(await launcher.launch('http://www.exemplo.gov.br/aviso', { allowHttp: true })).toBe(true);
+    expect(open).toHaveBeenCalledWith('http://www.exemplo.gov.br/aviso', '_blank', 'noopener,noreferrer');
+    for (const refused of ['http://user:pw@www.exemplo.gov.br/', 'javascript:alert(1)', 'data:text/html,x']) {
+      expect(await launcher.canLaunch(refused, { allowHttp: true })).toBe(false);
+    }
+  });
 });

@@ -18,7 +18,7 @@ export function MessageBody({ html }: { readonly html: string }): ReactNode {
     const kind = messageLinkKind(href);
     if (href === null || kind === null) return;
     void (async () => {
-      if (kind === 'web') await urlLauncher.launch(href);
+      if (kind === 'web') await urlLauncher.launch(href, { allowHttp: true });
       else if (await urlLauncher.canLaunch(href)) await urlLauncher.launch(href);
     })().catch(() => undefined);
   };

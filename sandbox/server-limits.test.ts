@@ -1,7 +1,7 @@
-import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from './demo-data';
 import { startSandbox, type RunningSandbox } from './server';
+import { floodBody, FLOOD_BYTES, trickle } from './slow-clients';
 import { call } from './test-client';
 
 let sandbox: RunningSandbox;
@@ -57,22 +57,6 @@ describe('the control endpoint', () => {
   });
 });
 
-/** A raw connection that sends `head` and then one byte at a time; resolves when the server closes it. */
-function trickle(port: number, head: string, everyMs: number): Promise<{ closedAfterMs: number; answer: string }> {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    let answer = '';
-    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
-    const timer = setInterval(() => socket.write('a'), everyMs);
-    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(timer);
-      resolve({ closedAfterMs: Date.now() - started, answer });
-    });
-  });
-}
-
 describe('slow and oversize clients', () => {
   it('cuts a client that trickles its headers', async () => {
     const { closedAfterMs } = await trickle(sandbox.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 100);
@@ -89,30 +73,8 @@ describe('slow and oversize clients', () => {
     ['a declared length over the limit', true],
     ['chunks past the limit', false],
   ])('refuses %s without reading the body whole', async (_how, declared) => {
-    const result = await new Promise<{ status: string; sent: number }>((resolve) => {
-      let sent = 0;
-      let answer = '';
-      const chunk = Buffer.alloc(16 * 1024, 0x20);
-      const headers = declared ? 'Content-Length: 1073741824\r\n' : 'Transfer-Encoding: chunked\r\n';
-      const socket = net.connect(sandbox.port, '127.0.0.1', () => {
-        socket.write(`POST /apim/cmsgvandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${headers}\r\n`);
-        const pump = (): void => {
-          while (!socket.destroyed && sent < 256 * 1024 * 1024) {
-            const ok = socket.write(declared ? chunk : Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]));
-            sent += chunk.length;
-            if (!ok) {
-              socket.once('drain', pump);
-              return;
-            }
-          }
-        };
-        pump();
-      });
-      socket.on('data', (data) => (answer += data.toString('latin1')));
-      socket.on('error', () => undefined);
-      socket.on('close', () => resolve({ status: answer.split('\r\n')[0] ?? '', sent }));
-    });
-    expect(result.sent).toBeLessThan(256 * 1024 * 1024);
+    const result = await floodBody(sandbox.port, '/apim/cmsgvandrel', declared);
+    expect(result.sent).toBeLessThan(FLOOD_BYTES);
     if (result.status !== '') expect(result.status).toBe('HTTP/1.1 413 Payload Too Large');
   });
 });

@@ -1,10 +1,10 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import { floodBody, FLOOD_BYTES, trickle } from '../sandbox/slow-clients';
 import { serveApp, type RunningAppServer } from './app-server.mjs';
 import { contentSecurityPolicy } from './content-security-policy.mjs';
 
@@ -89,25 +89,11 @@ describe('content security policy', () => {
   });
 });
 
-/** A raw connection that sends `head` and then one byte every `everyMs`; resolves once the server closes it. */
-function trickle(port: number, head: string, everyMs: number): Promise<number> {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
-    const timer = setInterval(() => socket.write('a'), everyMs);
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(timer);
-      resolve(Date.now() - started);
-    });
-  });
-}
-
 describe('slow and oversize clients', () => {
   it('cuts a client that trickles its headers or its body', async () => {
-    expect(await trickle(app.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 100)).toBeLessThan(3_000);
+    expect((await trickle(app.port, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 100)).closedAfterMs).toBeLessThan(3_000);
     const post = 'POST /apim/cfgevandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n';
-    expect(await trickle(app.port, post, 100)).toBeLessThan(3_000);
+    expect((await trickle(app.port, post, 100)).closedAfterMs).toBeLessThan(3_000);
   });
 
   it.each([
@@ -115,30 +101,8 @@ describe('slow and oversize clients', () => {
     ['chunks past the limit', false],
   ])('refuses %s without reading or forwarding the body whole', async (_how, declared) => {
     sandbox.control.reset();
-    const result = await new Promise<{ status: string; sent: number }>((resolve) => {
-      let sent = 0;
-      let answer = '';
-      const chunk = Buffer.alloc(16 * 1024, 0x20);
-      const framing = declared ? 'Content-Length: 1073741824\r\n' : 'Transfer-Encoding: chunked\r\n';
-      const socket = net.connect(app.port, '127.0.0.1', () => {
-        socket.write(`POST /apim/cfgevandrel HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${framing}\r\n`);
-        const pump = (): void => {
-          while (!socket.destroyed && sent < 256 * 1024 * 1024) {
-            const ok = socket.write(declared ? chunk : Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]));
-            sent += chunk.length;
-            if (!ok) {
-              socket.once('drain', pump);
-              return;
-            }
-          }
-        };
-        pump();
-      });
-      socket.on('data', (data) => (answer += data.toString('latin1')));
-      socket.on('error', () => undefined);
-      socket.on('close', () => resolve({ status: answer.split('\r\n')[0] ?? '', sent }));
-    });
-    expect(result.sent).toBeLessThan(256 * 1024 * 1024);
+    const result = await floodBody(app.port, '/apim/cfgevandrel', declared);
+    expect(result.sent).toBeLessThan(FLOOD_BYTES);
     if (result.status !== '') expect(result.status).toBe('HTTP/1.1 413 Payload Too Large');
     // The gateway never got it whole: no call of it was answered there, not even with its own refusal.
     expect(sandbox.control.requests().filter((r) => r.status !== null)).toEqual([]);

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { MaterialIcon } from './material-icon';
 import { textStyleClass } from './theme';
+import { NextArrowButton } from './next-arrow-button';
 import './home-card.css';
 
 export interface HomeCardProps {
@@ -33,18 +33,7 @@ export function HomeCard({ icon, onTap, title, subtitle }: HomeCardProps): React
           <div className={`home-card-title ${textStyleClass('subtitle1')}`}>{title}</div>
           <div className={`home-card-subtitle ${textStyleClass('bodyText2')}`}>{subtitle}</div>
         </div>
-        <button
-          type="button"
-          className="home-card-arrow ion-activatable"
-          aria-label={title}
-          onClick={(event) => {
-            event.stopPropagation();
-            onTap();
-          }}
-        >
-          <MaterialIcon name="navigate_next" color="#009540" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <NextArrowButton className="home-card-arrow" label={title} onTap={onTap} />
         <IonRippleEffect />
       </div>
     </div>

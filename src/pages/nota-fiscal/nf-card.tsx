@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { assetUrl } from '../../shell/asset-url';
-import { MaterialIcon } from '../../shell/material-icon';
 import { OPEN_RECORD_LABEL } from '../shared/record-card';
+import { NextArrowButton } from '../../shell/next-arrow-button';
 import './nf-page.css';
 
 export const PRAMO_LOGO = assetUrl('assets/logo_pramo_menor.png');
@@ -37,18 +37,7 @@ export function NFCard({ onTap, title, company, body, chave, selected, zvt }: NF
             <div>{zvt === 'S' && <img className="nf-card-logo" src={PRAMO_LOGO} alt={PRAMO_LOGO_ALT} />}</div>
           </div>
         </div>
-        <button
-          type="button"
-          className="record-card-arrow ion-activatable"
-          aria-label={OPEN_RECORD_LABEL}
-          onClick={(event) => {
-            event.stopPropagation();
-            onTap();
-          }}
-        >
-          <MaterialIcon name="navigate_next" color="#009540" />
-          <IonRippleEffect type="unbounded" />
-        </button>
+        <NextArrowButton className="record-card-arrow" label={OPEN_RECORD_LABEL} onTap={onTap} />
         <IonRippleEffect />
       </div>
       <div className="nf-card-key">{chave}</div>

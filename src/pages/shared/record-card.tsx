@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { MaterialIcon } from '../../shell/material-icon';
+import { NextArrowButton } from '../../shell/next-arrow-button';
 import './record-card.css';
 
 export const OPEN_RECORD_LABEL = 'Abrir';
@@ -46,18 +46,7 @@ export function RecordCard({ title, subtitle, onTap, status, boldStatus = true, 
           </div>
         </div>
         {onTap !== undefined && (
-          <button
-            type="button"
-            className="record-card-arrow ion-activatable"
-            aria-label={OPEN_RECORD_LABEL}
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
-          >
-            <MaterialIcon name="navigate_next" color="#009540" />
-            <IonRippleEffect type="unbounded" />
-          </button>
+          <NextArrowButton className="record-card-arrow" label={OPEN_RECORD_LABEL} onTap={onTap} />
         )}
         {onTap !== undefined && <IonRippleEffect />}
       </div>

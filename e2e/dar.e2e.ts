@@ -5,6 +5,7 @@ import { CarDto } from '../src/domain/car-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { swipeHorizontally } from './fixtures/touch';
+import { topPage } from './fixtures/area-pages';
 
 usePhones();
 
@@ -19,7 +20,6 @@ const carOf = (v: { nickname: string; renavam: string; placa: string }): CarDto 
 const unknownCars = (n: number): CarDto[] =>
   Array.from({ length: n }, (_, i) => new CarDto({ nickname: `Carro ${i + 1}`, renavam: String(90000000000 + i), placa: `ZZZ${String(i).padStart(4, '0')}` }));
 
-const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.locator('.app-dialog-layer:not([hidden])').last().getByRole('dialog');
 const card = (page: Page, nickname: string) => topPage(page).locator('.followed-card', { hasText: nickname });
 const status = (page: Page, nickname: string) => card(page, nickname).locator('.followed-card-status');

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { HELP_TITLE, VERSION_PREFIX, VERSION_SUFFIX } from '../src/pages/help/help-page';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
+import { topPage } from './fixtures/area-pages';
 
 usePhones();
 
 const BUILT_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 async function helpPage(): Promise<{ page: Page; opened: string[] }> {
   const phone = await newPhone({ seed: { user: demoUserDto() } });

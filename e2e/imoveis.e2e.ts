@@ -5,6 +5,7 @@ import { ImovelDto } from '../src/domain/imovel-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { swipeHorizontally } from './fixtures/touch';
+import { topPage } from './fixtures/area-pages';
 
 usePhones();
 
@@ -27,7 +28,6 @@ const focusedLabel = (page: Page): Promise<string> =>
 
 const stored = (p: { nickname: string; inscricao: string }, endereco: string): ImovelDto => new ImovelDto({ ...p, endereco });
 
-const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.locator('.app-dialog-layer:not([hidden])').last().getByRole('dialog');
 const card = (page: Page, nickname: string) => topPage(page).locator('.followed-card', { hasText: nickname });
 const status = (page: Page, nickname: string) => card(page, nickname).locator('.followed-card-status');

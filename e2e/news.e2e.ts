@@ -10,6 +10,7 @@ import {
   NEXT_LABEL,
 } from '../src/pages/news/news-page';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
+import { topPage } from './fixtures/area-pages';
 
 usePhones();
 
@@ -21,7 +22,6 @@ afterEach(async () => {
   lastPhone = null;
 });
 
-const topPage = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
 /** A signed-up phone on the news page, opened from the side menu; `before` runs before the app starts. */
 async function newsPage(before?: (phone: Phone) => Promise<unknown>): Promise<{ phone: Phone; page: Page }> {

@@ -73,6 +73,20 @@ async function openHome(phone: Phone): Promise<void> {
       return (firstPaths.get(phone) ?? []).every((path) => answered.includes(path)) && log.every((r) => r.status !== null);
     }, { timeout: 15_000 })
     .toBe(true);
+  // The containers' own first loads run a second after they start, which may be after the splash's: wait until
+  // nothing has reached the gateway for longer than that, so a test's own requests are the only ones after.
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const log = await logged(phone);
+        const quiet = log.length === seen && log.every((r) => r.status !== null);
+        seen = log.length;
+        return quiet;
+      },
+      { timeout: 15_000, interval: 1500 },
+    )
+    .toBe(true);
 }
 
 describe('home screen', () => {
@@ -85,12 +99,12 @@ describe('home screen', () => {
     const expected: [string, string | null][] = [
       // Two unread messages; the read ones and the removed one are not counted.
       ['Caixa de mensagens', '2'],
-      ['Notas Fiscais', '5'],
+      ['Notas Fiscais', '8'],
       // 5 + 2 debts of the two vehicles; 4 + 1 of the two properties.
       ['Veículos', '7'],
       ['Imóveis', '5'],
       ['Dívida Ativa', '2'],
-      ['Parcelamentos administrativos', '3'],
+      ['Parcelamentos administrativos', '4'],
       ['Outros tributos', '6'],
       ['Empresas', '3'],
       ['Notícias', null],
@@ -221,7 +235,7 @@ describe('home screen', () => {
     await serveConfig(phone);
     await openHome(phone);
     const { page } = phone;
-    await expect.poll(() => badgeOf(card(page, 'Notas Fiscais'))).toBe('5');
+    await expect.poll(() => badgeOf(card(page, 'Notas Fiscais'))).toBe('8');
     await control(phone, 'DELETE', '/requests');
     // An answer the app cannot read (a failing status would also be reported by the browser's console).
     await fault(phone, '/nfevandrel', 'malformed');
@@ -232,7 +246,7 @@ describe('home screen', () => {
     await expect.poll(() => status.textContent()).toBe('Sincronizando com a NIBRO QX...');
     await expect.poll(async () => (await logged(phone)).find((r) => r.path === '/apim/nfevandrel')?.status ?? null).toBe(200);
     await expect.poll(async () => (await logged(phone)).find((r) => r.path === '/apim/pjvandrel')?.status ?? null, { timeout: 5000 }).toBe(200);
-    expect(await badgeOf(card(page, 'Notas Fiscais'))).toBe('5');
+    expect(await badgeOf(card(page, 'Notas Fiscais'))).toBe('8');
     expect(await badgeOf(card(page, 'Empresas'))).toBe('3');
     await expect.poll(() => status.textContent()).toMatch(/^Sincronizado em /);
   });

@@ -43,7 +43,7 @@ const cards = (page: Page) => topPage(page).locator('ion-card');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function settled(page: Page): Promise<void> {
-  await topPage(page).getByRole('progressbar').waitFor({ state: 'detached' });
+  await topPage(page).getByRole('progressbar', { name: 'Carregando notícias' }).waitFor({ state: 'detached' });
 }
 
 function serveListing(phone: Phone, html: string): Promise<unknown> {

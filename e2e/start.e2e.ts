@@ -61,11 +61,6 @@ describe('start of the app', () => {
   it('opens the number validation for a stored user not yet verified, without asking for a code or messages', async () => {
     await control(await newPhone(), 'DELETE', '/requests');
     const phone = await newPhone({ seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
-    // The app's clock stays short of the areas' first loads (one second after start), which are not the start-up
-    // decision's: on a busy machine the store could otherwise be read only after they have gone out.
-    const start = Date.now();
-    await phone.page.clock.install({ time: start });
-    await phone.page.clock.pauseAt(start + 1);
     await startApp(phone);
     await phone.page.locator(shownPage('/number_validation')).waitFor();
     await phone.page.waitForTimeout(1500);

@@ -538,12 +538,7 @@ function buildConfig(addresses: SeedAddresses): Json {
   };
 }
 
-export interface SeedOptions {
-  /** The demo notices of the remote configuration; off, the configuration holds none. Default on. */
-  readonly notices?: boolean;
-}
-
-export function buildSeed(now: Date, addresses: SeedAddresses, options: SeedOptions = {}): Seed {
+export function buildSeed(now: Date, addresses: SeedAddresses): Seed {
   const profiles = new Map<string, Profile>();
   profiles.set(DEMO_TAXPAYER.cpfDigits, {
     invoices: buildInvoices(now, addresses),
@@ -556,7 +551,7 @@ export function buildSeed(now: Date, addresses: SeedAddresses, options: SeedOpti
     properties: buildProperties(now),
     profiles,
     messages: buildMessages(now, addresses),
-    notices: options.notices === false ? [] : buildNotices(now, addresses),
+    notices: buildNotices(now, addresses),
     config: buildConfig(addresses),
   };
 }

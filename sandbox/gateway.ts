@@ -250,6 +250,7 @@ function reportMessages(body: JsonObject, device: Device, ctx: GatewayContext): 
 }
 
 function visibleNotices(device: Device, ctx: GatewayContext): JsonObject[] {
+  if (!ctx.state.listsNotices) return [];
   const today = formatDay(ctx.now());
   return ctx.state.seed.notices
     .filter((n) => (n.cpf === '' || n.cpf === device.cpf) && !ctx.state.isDismissed(device.cpf, n.id))

@@ -33,7 +33,7 @@ export interface SandboxOptions {
   readonly siteBaseUrl?: string;
   /** Base of the invoice viewer sent with each invoice. Default: siteBaseUrl + "/nfe/visualizador/". */
   readonly viewerBaseUrl?: string;
-  /** The demo notices in the remote configuration (a dialog over every home screen). Default true. */
+  /** The demo notices listed in the remote configuration (a dialog over every home screen). Default true. */
   readonly demoNotices?: boolean;
   /** Clock of the seed and the answers. */
   readonly now?: () => Date;
@@ -383,7 +383,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   const url = `${tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const siteBase = (options.siteBaseUrl ?? url).replace(/\/+$/, '');
-  const state = new SandboxState(now, { site: siteBase, viewer: options.viewerBaseUrl ?? `${siteBase}/nfe/visualizador/` }, { notices: options.demoNotices ?? true });
+  const state = new SandboxState(now, { site: siteBase, viewer: options.viewerBaseUrl ?? `${siteBase}/nfe/visualizador/` }, options.demoNotices ?? true);
   const control = new ControlState(state, now);
   const scheme = tls ? 'https' : 'http';
   Object.assign(ready, { state, control, siteBase, port, origins: LOOPBACK_NAMES.map((name) => `${scheme}://${name}:${port}`) });

@@ -2,7 +2,7 @@
 // dismissed notices. A reset rebuilds all of it around the current time.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import { buildSeed, DEMO_TAXPAYER, type Seed, type SeedAddresses, type SeedOptions } from './demo-data';
+import { buildSeed, DEMO_TAXPAYER, type Seed, type SeedAddresses } from './demo-data';
 
 export interface Device {
   readonly id: number;
@@ -40,13 +40,14 @@ export class SandboxState {
   constructor(
     private readonly now: () => Date,
     private readonly addresses: SeedAddresses,
-    private readonly seedOptions: SeedOptions = {},
+    /** Off, the remote configuration lists no notice (they can still be dismissed). */
+    readonly listsNotices = true,
   ) {
     this.reset();
   }
 
   reset(): void {
-    this.seed = buildSeed(this.now(), this.addresses, this.seedOptions);
+    this.seed = buildSeed(this.now(), this.addresses);
     this.devicesByToken.clear();
     this.pendingCodes.clear();
     this.issuedCodes = [];

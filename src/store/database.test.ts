@@ -271,6 +271,15 @@ describe('Database statements', () => {
     await expect(kept!.rawQuery('SELECT 1')).rejects.toThrow('already ended');
   });
 
+  it('inserts a list in order as one step, and a row that fails undoes the whole list only', async () => {
+    const { db } = await openTestStore();
+    const car = (nickname: string | null) => ({ nickname, placa: 'p', renavam: 'r', synced: 0, removed: 0, debitos: 0 });
+    await db.insertAll('car', [car('Fusca'), car('Kombi')]);
+    const outcomes = await Promise.allSettled([db.insertAll('car', [car('Gol'), car(null), car('Uno')]), db.insert('car', car('Brasília'))]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect(await db.rawQuery('SELECT nickname FROM car ORDER BY id')).toEqual([{ nickname: 'Fusca' }, { nickname: 'Kombi' }, { nickname: 'Brasília' }]);
+  });
+
   it('goes on after a failed statement', async () => {
     const { db } = await openTestStore();
     await expect(db.execute('SELECT * FROM nowhere')).rejects.toThrow();

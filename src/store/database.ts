@@ -12,6 +12,8 @@ export interface DatabaseExecutor {
   rawQuery(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Inserts one row; yields its row id. */
   insert(table: string, values: ColumnValues): Promise<number>;
+  /** Inserts rows in order as one step (a list written whole); yields nothing, no row id is asked for. */
+  insertAll(table: string, rows: readonly ColumnValues[]): Promise<void>;
   /** Updates the rows matching `where` (every row when absent); yields the number changed. */
   update(table: string, values: ColumnValues, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
   /** Deletes the rows matching `where` (every row when absent); yields the number deleted. */
@@ -69,6 +71,15 @@ abstract class StatementRunner implements DatabaseExecutor {
       const columns = Object.keys(values);
       const sql = cachedText(`i\0${table}`, columns, () => insertStatement(table, columns));
       return engine.run(sql, Object.values(values)).then(lastIdOf);
+    }, true);
+  }
+
+  insertAll(table: string, rows: readonly ColumnValues[]): Promise<void> {
+    return this.submit(async (engine) => {
+      for (const values of rows) {
+        const columns = Object.keys(values);
+        await engine.run(cachedText(`i\0${table}`, columns, () => insertStatement(table, columns)), Object.values(values));
+      }
     }, true);
   }
 
@@ -223,6 +234,11 @@ export class Database extends StatementRunner {
 
   protected submit<T>(work: Work<T>, writes: boolean): Promise<T> {
     return writes ? this.write(work) : this.enqueue(work);
+  }
+
+  /** Outside a transaction a list is one of its own, so a row that fails leaves none of the list written. */
+  override insertAll(table: string, rows: readonly ColumnValues[]): Promise<void> {
+    return this.transaction((txn) => txn.insertAll(table, rows));
   }
 
   /** Runs the action as one transaction: committed when it completes, rolled back when it fails. */

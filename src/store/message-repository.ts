@@ -91,7 +91,7 @@ export class MessageRepository {
     const written = await db.transaction(async (txn) => {
       if (ownerId !== null && (await txn.rawQuery(SELECT_OWNER, [ownerId])).length === 0) return false;
       await txn.delete('message');
-      for (const message of messages) await txn.insert('message', this.mapDtoToMessage(message));
+      await txn.insertAll('message', messages.map((message) => this.mapDtoToMessage(message)));
       return true;
     });
     return written ? undefined : new EmptyResult();

@@ -165,7 +165,8 @@ async function browserFirstLoads(browser, appDist, node) {
   const control = async (method, route, body) => {
     const response = await globalThis.fetch(`${sandbox.url}/__control${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // The control endpoint takes every change as JSON, a body-less one too.
+      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${route}: ${response.status}`);

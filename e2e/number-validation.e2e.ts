@@ -16,11 +16,11 @@ const CODE = 'Código de validação';
 /** A stored user whose phone is not verified yet: the app opens on the code page. */
 async function onCodePage(options: { platform?: 'android' | 'ios'; clock?: boolean } = {}): Promise<Phone> {
   const phone = await newPhone({ platform: options.platform, seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
-  // The rejected and dropped checks are logged by the browser.
   if (options.clock === true) await phone.page.clock.install();
   await control(phone, 'DELETE', '/faults');
   await startApp(phone);
-  await shownPage(phone.page, '/number_validation').waitFor();
+  // The page's own content, not only its place: its group's chunk may still be arriving.
+  await shownPage(phone.page, '/number_validation').getByRole('button', { name: 'Validar' }).waitFor();
   return phone;
 }
 

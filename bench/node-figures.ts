@@ -18,9 +18,9 @@ import { DARRepository } from '../src/store/dar-repository';
 import { DARRImovelRepository } from '../src/store/darr-imovel-repository';
 import type { FileStore } from '../src/store/file-store';
 import { MessageRepository } from '../src/store/message-repository';
-import { CREATE_TABLE_MESSAGE } from '../src/store/morvane-schema';
 import { createNodeDatabaseProvider } from '../src/store/node-database-provider';
 import { loadSqlJsInNode } from '../src/store/sql-js-node';
+import { rawInsertMilliseconds } from './raw-insert-reference';
 import { UserRepository } from '../src/store/user-repository';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { buildStoreFiles } from '../e2e/fixtures/store-seed';
@@ -85,9 +85,6 @@ export async function insertMessagesFigure(runs: number, count = 1000): Promise<
   const list = messages(count);
   const sqlJs = await loadSqlJsInNode();
   const rows = list.map((message) => new MessageRepository(createNodeDatabaseProvider(NOWHERE)).mapDtoToMessage(message));
-  const columns = Object.keys(rows[0] ?? {});
-  const insert = `INSERT INTO message (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const values = rows.map((row) => Object.values(row));
 
   const app = async (): Promise<number> => {
     const provider = createNodeDatabaseProvider(NOWHERE);
@@ -99,20 +96,7 @@ export async function insertMessagesFigure(runs: number, count = 1000): Promise<
     if (failure !== undefined) throw new Error('insertMessages failed');
     return time;
   };
-  const raw = async (): Promise<number> => {
-    const db = new sqlJs.Database();
-    db.run(CREATE_TABLE_MESSAGE);
-    const start = performance.now();
-    const statement = db.prepare(insert);
-    db.run('BEGIN');
-    for (const row of values) statement.run(row);
-    db.run('COMMIT');
-    statement.free();
-    db.export();
-    const time = performance.now() - start;
-    db.close();
-    return time;
-  };
+  const raw = async (): Promise<number> => rawInsertMilliseconds(sqlJs, rows);
   await app();
   await raw();
   return paired(runs, app, raw);

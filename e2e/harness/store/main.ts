@@ -6,8 +6,8 @@ import type { Database } from '../../../src/store/database';
 import type { FileStore } from '../../../src/store/file-store';
 import { IndexedDbFileStore } from '../../../src/store/indexed-db-file-store';
 import { MessageRepository } from '../../../src/store/message-repository';
-import { CREATE_TABLE_MESSAGE } from '../../../src/store/morvane-schema';
 import { loadSqlJsInBrowser } from '../../../src/store/sql-js-browser';
+import { rawInsertMilliseconds } from '../../../bench/raw-insert-reference';
 
 class CountedFiles implements FileStore {
   puts = 0;
@@ -83,21 +83,7 @@ const harness = {
       if ((await repository.insertMessages(list)) !== undefined) throw new Error('insertMessages failed');
       return performance.now() - start;
     }
-    const sqlJs = await loadSqlJsInBrowser();
-    const db = new sqlJs.Database();
-    db.run(CREATE_TABLE_MESSAGE);
-    const rows = list.map((m) => Object.values(messages.mapDtoToMessage(m)));
-    const columns = Object.keys(messages.mapDtoToMessage(list[0] ?? message(1)));
-    const start = performance.now();
-    const statement = db.prepare(`INSERT INTO message (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-    db.run('BEGIN');
-    for (const row of rows) statement.run(row);
-    db.run('COMMIT');
-    statement.free();
-    db.export();
-    const time = performance.now() - start;
-    db.close();
-    return time;
+    return rawInsertMilliseconds(await loadSqlJsInBrowser(), list.map((m) => messages.mapDtoToMessage(m)));
   },
   /** Milliseconds for one operation per message, all issued together, until the last has resolved. */
   async removeEachMessage(count: number): Promise<number> {

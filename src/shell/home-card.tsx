@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { textStyleClass } from './theme';
 import { NextArrowButton } from './next-arrow-button';
 import './home-card.css';

@@ -1,9 +1,6 @@
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { IonSpinner } from './ionic/ion-spinner';
 import './loading-overlay.css';
-
-// Defined where the overlay is used (page chunks): through @ionic/react the spinner would join the start bundle.
-if (typeof customElements !== 'undefined') defineSpinner();
 
 export interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -24,7 +21,7 @@ export function LoadingOverlay({ isLoading, children }: LoadingOverlayProps): Re
       {isLoading && (
         <div className="loading-overlay" data-testid="loading-overlay" aria-busy="true">
           <div className="loading-overlay-barrier" />
-          {createElement('ion-spinner', { name: 'circular', color: 'primary', className: 'loading-overlay-indicator' })}
+          <IonSpinner name="circular" color="primary" className="loading-overlay-indicator" />
         </div>
       )}
     </>

@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { MaterialIcon } from './material-icon';
 
 export interface NextArrowButtonProps {

@@ -1,5 +1,8 @@
-import { IonContent, IonMenu, IonMenuButton, IonRippleEffect } from '@ionic/react';
 import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { IonContent } from './ionic/ion-content';
+import { IonMenu } from './ionic/ion-menu';
+import { IonMenuButton } from './ionic/ion-menu-button';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { useStateContainer } from './app-containers';
 import { useNavigator, usePageEntry } from './app-navigator';
 import { MaterialIcon, type MaterialIconName } from './material-icon';

@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { settings } from '../../settings';
 import { useNavigator } from '../../shell/app-navigator';

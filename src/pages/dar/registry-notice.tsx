@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';

@@ -1,5 +1,6 @@
-import { IonCard, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonCard } from '../../shell/ionic/ion-card';
+import { IonContent } from '../../shell/ionic/ion-content';
 import { settings } from '../../settings';
 import { LoadingOverlay } from '../../shell/loading-overlay';
 import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';

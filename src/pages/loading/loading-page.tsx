@@ -1,5 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
+import { IonHeader } from '../../shell/ionic/ion-header';
+import { IonTitle } from '../../shell/ionic/ion-title';
+import { IonToolbar } from '../../shell/ionic/ion-toolbar';
 import { textStyleClass } from '../../shell/theme';
 import './loading-page.css';
 

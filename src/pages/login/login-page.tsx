@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import { ActionResultEnum } from '../../domain/action-result-enum';
 import { NewUserCommand } from '../../domain/new-user-command';
 import { useStateContainer } from '../../shell/app-containers';

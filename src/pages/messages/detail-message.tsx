@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import { Coords } from '../../domain/coords';
 import { useAppContainers, useMessageContainer } from '../../shell/app-containers';
 import { LoadingOverlay } from '../../shell/loading-overlay';

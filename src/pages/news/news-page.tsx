@@ -1,5 +1,9 @@
-import { IonButton, IonCard, IonFooter, IonSpinner, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
+import { IonCard } from '../../shell/ionic/ion-card';
+import { IonFooter } from '../../shell/ionic/ion-footer';
+import { IonSpinner } from '../../shell/ionic/ion-spinner';
+import { IonToolbar } from '../../shell/ionic/ion-toolbar';
 import { settings } from '../../settings';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';

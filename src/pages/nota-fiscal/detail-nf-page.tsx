@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import type { NFDto } from '../../domain/nf-dto';
 import { settings } from '../../settings';
 import { useNavigator } from '../../shell/app-navigator';

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 import { useNfContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';

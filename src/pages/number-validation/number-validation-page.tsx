@@ -1,5 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
+import { IonHeader } from '../../shell/ionic/ion-header';
+import { IonTitle } from '../../shell/ionic/ion-title';
+import { IonToolbar } from '../../shell/ionic/ion-toolbar';
 import { ActionResultEnum } from '../../domain/action-result-enum';
 import { useAppContainers, useNfContainer, useOlContainer, useParcContainer, usePjContainer, useStateContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';

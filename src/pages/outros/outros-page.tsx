@@ -1,5 +1,5 @@
-import { IonFooter } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonFooter } from '../../shell/ionic/ion-footer';
 import type { OLDto } from '../../domain/ol-dto';
 import { useOlContainer, useStateContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';

@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import type { ParcDto } from '../../domain/parc-dto';
 import { Routes } from '../../shell/routes';
 import { AppBarPage } from '../shared/app-bar-page';

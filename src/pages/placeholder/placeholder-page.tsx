@@ -1,5 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButtons } from '../../shell/ionic/ion-buttons';
+import { IonContent } from '../../shell/ionic/ion-content';
+import { IonHeader } from '../../shell/ionic/ion-header';
+import { IonTitle } from '../../shell/ionic/ion-title';
+import { IonToolbar } from '../../shell/ionic/ion-toolbar';
 import { usePageIds } from '../../shell/page-ids';
 import { buildDrawer, DrawerButton } from '../../shell/side-menu';
 import { ROUTE_TITLES } from '../../shell/route-titles';

@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import { assetUrl } from '../../shell/asset-url';
 import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
 import { textStyleClass } from '../../shell/theme';

@@ -1,5 +1,6 @@
-import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
+import { IonInput } from '../../shell/ionic/ion-input';
 import { useNavigator } from '../../shell/app-navigator';
 import { LoadingOverlay } from '../../shell/loading-overlay';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';

@@ -1,5 +1,9 @@
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButtons } from '../../shell/ionic/ion-buttons';
+import { IonHeader } from '../../shell/ionic/ion-header';
+import { IonTitle } from '../../shell/ionic/ion-title';
+import { IonToolbar } from '../../shell/ionic/ion-toolbar';
 import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { usePageIds } from '../../shell/page-ids';

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 import type { Debito } from '../../domain/debito';
 import { useNavigator } from '../../shell/app-navigator';
 import { assetUrl } from '../../shell/asset-url';

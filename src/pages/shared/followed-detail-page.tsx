@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import { LoadingOverlay } from '../../shell/loading-overlay';
 import { AppBarPage } from './app-bar-page';
 import { DebtCard } from './debt-card';

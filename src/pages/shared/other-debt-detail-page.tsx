@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
 import type { Lancamentos } from '../../domain/lancamentos';
 import { AppBarPage } from './app-bar-page';
 import { DETAIL_WITHOUT_RECORD, type OtherDebtKind } from './other-debt-kinds';

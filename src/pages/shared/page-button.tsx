@@ -1,9 +1,5 @@
-import { defineCustomElement } from '@ionic/core/components/ion-button';
-import { createElement, type ReactNode } from 'react';
-
-// The toolkit's button element, defined by the page chunks that use it: the wrapper of the toolkit's React
-// package would be bundled with the start of the app, where no page needs it.
-defineCustomElement();
+import type { ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 
 export interface PageButtonProps {
   readonly fill?: 'clear' | 'outline' | 'solid' | 'default';
@@ -18,6 +14,9 @@ export interface PageButtonProps {
 
 /** The toolkit's button (Android look on Android, iOS look on iOS) for pages. */
 export function PageButton({ fill, expand, disabled = false, className, ariaLabel, title, onClick, children }: PageButtonProps): ReactNode {
-  const props: Record<string, unknown> = { fill, expand, disabled, className, title, 'aria-label': ariaLabel, onClick };
-  return createElement('ion-button', props, children);
+  return (
+    <IonButton fill={fill} expand={expand} disabled={disabled} className={className} title={title} aria-label={ariaLabel} onClick={onClick}>
+      {children}
+    </IonButton>
+  );
 }

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 import { useNavigator, type AppNavigator } from '../../shell/app-navigator';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';
 import { useShellPlatform } from '../../shell/platform-context';

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonButton } from '../../shell/ionic/ion-button';
 import { useNavigator } from '../../shell/app-navigator';
 import { showPaymentSlip } from './payment-slip-dialog';
 import type { PaymentSlip } from './payment-slip';

@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { IonRippleEffect } from '../../shell/ionic/ion-ripple-effect';
 import { NextArrowButton } from '../../shell/next-arrow-button';
 import './record-card.css';
 

@@ -1,13 +1,8 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { createElement, type ComponentProps, type ReactNode } from 'react';
-
-// Ionic's own elements, defined from this page chunk: through @ionic/react they would join the start bundle.
-if (typeof customElements !== 'undefined') {
-  defineRefresher();
-  defineRefresherContent();
-}
+import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
+import type { ComponentProps, ReactNode } from 'react';
+import { IonContent } from '../../shell/ionic/ion-content';
+import { IonRefresher } from '../../shell/ionic/ion-refresher';
+import { IonRefresherContent } from '../../shell/ionic/ion-refresher-content';
 
 export interface RefreshableContentProps extends Omit<ComponentProps<typeof IonContent>, 'children'> {
   /** Run by a pull; the indicator turns until it has settled (a rejection ends it too). */
@@ -19,8 +14,7 @@ export interface RefreshableContentProps extends Omit<ComponentProps<typeof IonC
 
 /** A page body that runs `onRefresh` when pulled down, its indicator lasting until that has ended. */
 export function RefreshableContent({ onRefresh, refreshEnabled = true, children, ...contentProps }: RefreshableContentProps): ReactNode {
-  const refresh = (event: Event): void => {
-    const { detail } = event as CustomEvent<RefresherEventDetail>;
+  const refresh = ({ detail }: IonRefresherCustomEvent<RefresherEventDetail>): void => {
     Promise.resolve()
       .then(onRefresh)
       .catch(() => undefined)
@@ -28,7 +22,9 @@ export function RefreshableContent({ onRefresh, refreshEnabled = true, children,
   };
   return (
     <IonContent {...contentProps}>
-      {createElement('ion-refresher', { slot: 'fixed', disabled: !refreshEnabled, onionRefresh: refresh }, createElement('ion-refresher-content'))}
+      <IonRefresher slot="fixed" disabled={!refreshEnabled} onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
       {children}
     </IonContent>
   );

@@ -1,0 +1,5 @@
+import type { JSX } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-input.js';
+import { ionicElement } from './ionic-element';
+
+export const IonInput = ionicElement<HTMLIonInputElement, JSX.IonInput>('ion-input', defineCustomElement);

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteName } from '../shell/routes';
-import { PlaceholderPage } from './placeholder/placeholder-page';
 import { loadPageGroup, type PageGroupName } from './page-groups';
 
 const components = new Map<RouteName, ComponentType>();
@@ -10,8 +9,11 @@ function routeComponent(route: RouteName, group: PageGroupName, title: string | 
   if (component === undefined) {
     component = lazy(async () => {
       const { pages } = await loadPageGroup(group);
-      const build = pages[route] ?? (() => <PlaceholderPage route={route} title={title} withDrawer />);
-      return { default: () => build() };
+      const build = pages[route];
+      if (build !== undefined) return { default: () => build() };
+      // Only a route its group does not build yet needs the placeholder (and its side menu): not the start chunk.
+      const { PlaceholderPage } = await import('./placeholder/placeholder-page');
+      return { default: () => <PlaceholderPage route={route} title={title} withDrawer /> };
     });
     components.set(route, component);
   }

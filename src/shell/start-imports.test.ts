@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -33,6 +33,21 @@ function staticallyReached(entry: string): Set<string> {
   return new Set([...seen].map((f) => relative(SRC, f)));
 }
 
+/** The Ionic elements a module defines: through `@ionic/core/components/ion-….js` (src/shell/ionic/ does that). */
+function ionicElementsOf(file: string): string[] {
+  const text = readFileSync(join(SRC, file), 'utf8');
+  return [...text.matchAll(/^\s*import\s+(?!type\s)[^'";]*?\sfrom\s+'@ionic\/core\/components\/(ion-[a-z-]+)\.js'/gm)].map((match) => match[1]!);
+}
+
+/** The product's modules below src/, tests left out. */
+function productModules(folder = SRC): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return productModules(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [relative(SRC, path)] : [];
+  });
+}
+
 describe('what the start bundle can hold', () => {
   it('follows static imports and skips lazy ones', () => {
     expect(staticallyReached(join(SRC, 'shell/string-to-icon.ts'))).toContain('shell/icon-table.ts');
@@ -45,5 +60,24 @@ describe('what the start bundle can hold', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
     expect(start).not.toContain('shell/icon-table.ts');
     expect(start).not.toContain('shell/string-to-icon.ts');
+  });
+
+  it('holds only the Ionic elements of the splash, the loading page and the page outlet', () => {
+    const start = staticallyReached(join(SRC, 'main.tsx'));
+    const elements = new Set([...start].flatMap(ionicElementsOf));
+    expect([...elements].sort()).toEqual(['ion-content', 'ion-header', 'ion-router-outlet', 'ion-title', 'ion-toolbar']);
+    expect(start).not.toContain('shell/side-menu.tsx');
+  });
+
+  it("takes from @ionic/react only what the start needs itself: that package's one module is in the start chunk", () => {
+    // Any of its element wrappers imported anywhere keeps the element's code in the start chunk.
+    const taken = new Set<string>();
+    for (const file of productModules()) {
+      const text = readFileSync(join(SRC, file), 'utf8');
+      for (const match of text.matchAll(/^\s*import\s+(?!type\s)\{([^}]*)\}\s*from\s+'@ionic\/react'/gm)) {
+        for (const name of match[1]!.split(',').map((part) => part.trim())) if (name !== '' && !name.startsWith('type ')) taken.add(name);
+      }
+    }
+    expect([...taken].sort()).toEqual(['IonApp', 'IonPage', 'setupIonicReact']);
   });
 });

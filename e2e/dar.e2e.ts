@@ -226,7 +226,8 @@ describe('add dialog', () => {
     await openAdd(page);
     await dialog(page).getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => errors(page).count()).toBe(3);
-    expect(await dialog(page).getByText('Campo obrigatório.').count()).toBe(3);
+    // The field draws its error text a frame after it is marked invalid.
+    await expect.poll(() => dialog(page).getByText('Campo obrigatório.').count()).toBe(3);
     await input(page, 'Apelido').fill('   ');
     await input(page, 'Placa').fill('ABC1D23X');
     expect(await input(page, 'Placa').inputValue()).toBe('ABC1D23');

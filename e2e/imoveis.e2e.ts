@@ -60,7 +60,8 @@ describe('properties page', () => {
     await dialog(page).locator('ion-input', { hasText: 'Apelido' }).locator('input').fill('Casa');
     await dialog(page).getByRole('button', { name: 'Adicionar' }).click();
     await expect.poll(() => focusedLabel(page)).toBe('Inscrição');
-    expect(await dialog(page).getByText('Campo obrigatório.').count()).toBe(1);
+    // The field draws its error text a frame after it is marked invalid.
+    await expect.poll(() => dialog(page).getByText('Campo obrigatório.').count()).toBe(1);
   });
 
   it('adds a property by its inscription, padded in the request, and lists it with its address', async () => {

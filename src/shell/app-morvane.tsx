@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useHistory } from 'react-router-dom';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DeferredNavHistory } from './deferred-nav-history';
 import { AppContainersProvider, type AppContainers } from './app-containers';
 import type { AppContainersSource } from './app-containers-source';
 import { NavigatorContext, type AppNavigator } from './app-navigator';
@@ -9,7 +8,6 @@ import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
 import { ShellPlatformContext, useShellPlatform, type ShellPlatform } from './platform-context';
 import { buildFirstPage, ROUTE_TABLE } from './route-table';
-import { routerNavHistory } from './router-history';
 import { FIRST_ROUTE } from './routes';
 
 /** Above the router's own back handling (0), below the side menu's (99) and the overlays' (100). */
@@ -19,8 +17,21 @@ interface BackEventDetail {
   register(priority: number, handler: () => void | Promise<void>): void;
 }
 
+// The router is not needed to paint the splash: it comes in its own chunk when the first push wants it.
+const RouterBridge = lazy(() => import('./router-bridge').then((module) => ({ default: module.RouterBridge })));
+
+function LazyRouter({ history }: { readonly history: DeferredNavHistory }): ReactNode {
+  const wanted = useSyncExternalStore(history.subscribeWanted, () => history.wanted);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <RouterBridge onHistory={history.attach} />
+    </Suspense>
+  );
+}
+
 function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
-  const history = useHistory();
+  const [history] = useState(() => new DeferredNavHistory());
   const { platform, appCloser, backKey } = useShellPlatform();
   const [navigator] = useState<AppNavigator>(
     () =>
@@ -28,7 +39,7 @@ function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
         resolveRoute: (name) => ROUTE_TABLE[name](),
         firstName: FIRST_ROUTE,
         firstContent: buildFirstPage(),
-        history: routerNavHistory(history),
+        history,
       }),
   );
 
@@ -49,6 +60,7 @@ function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
   return (
     <NavigatorContext.Provider value={navigator}>
       <PageOutlet navigator={navigator} animated={animated} />
+      <LazyRouter history={history} />
     </NavigatorContext.Provider>
   );
 }
@@ -67,9 +79,7 @@ export function AppMorvane({ containers, platform, animated = true }: AppMorvane
     <ShellPlatformContext.Provider value={platform}>
       <AppContainersProvider containers={containers}>
         <IonApp>
-          <IonReactRouter>
-            <NavigatorHost animated={animated} />
-          </IonReactRouter>
+          <NavigatorHost animated={animated} />
         </IonApp>
       </AppContainersProvider>
     </ShellPlatformContext.Provider>

@@ -56,6 +56,13 @@ describe('what the start bundle can hold', () => {
     expect(start).not.toContain('pages/news/news-pages.tsx');
   });
 
+  it('leaves the router to its own chunk', () => {
+    const start = staticallyReached(join(SRC, 'main.tsx'));
+    expect(start).not.toContain('shell/router-bridge.tsx');
+    const routerImports = [...start].filter((file) => /from\s+'(?:@ionic\/react-router|react-router(?:-dom)?)'/.test(readFileSync(join(SRC, file), 'utf8')));
+    expect(routerImports).toEqual([]);
+  });
+
   it('leaves the icon table to the page modules', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
     expect(start).not.toContain('shell/icon-table.ts');

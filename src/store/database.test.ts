@@ -295,6 +295,9 @@ describe('the sql.js engine', () => {
     expect(await engine.run('UPDATE t SET v = ? WHERE id = ?', ['b', 1])).toEqual({ changes: 1, lastId: 0 });
     expect(await engine.run('DELETE FROM t WHERE id = ?', [7])).toEqual({ changes: 0, lastId: 0 });
     expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['c'])).toEqual({ changes: 1, lastId: 2 });
+    // A list written whole does not ask for its rows' ids; the next insert still gets its own.
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['d'], { rowId: false })).toEqual({ changes: 1, lastId: 0 });
+    expect(await engine.run('INSERT INTO t (v) VALUES (?)', ['e'])).toEqual({ changes: 1, lastId: 4 });
   });
 
   it('reuses its statements across an export, which frees them, and a failed step', async () => {

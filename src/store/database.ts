@@ -53,6 +53,9 @@ function cachedText(key: string, columns: readonly string[], build: () => string
 
 const lastIdOf = (outcome: RunOutcome): number => outcome.lastId;
 
+/** The rows of a list written whole: nobody reads their ids. */
+const WITHOUT_ROW_ID = { rowId: false } as const;
+
 abstract class StatementRunner implements DatabaseExecutor {
   protected abstract submit<T>(work: Work<T>, writes: boolean): Promise<T>;
 
@@ -78,7 +81,7 @@ abstract class StatementRunner implements DatabaseExecutor {
     return this.submit(async (engine) => {
       for (const values of rows) {
         const columns = Object.keys(values);
-        await engine.run(cachedText(`i\0${table}`, columns, () => insertStatement(table, columns)), Object.values(values));
+        await engine.run(cachedText(`i\0${table}`, columns, () => insertStatement(table, columns)), Object.values(values), WITHOUT_ROW_ID);
       }
     }, true);
   }

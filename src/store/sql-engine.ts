@@ -11,12 +11,18 @@ export interface RunOutcome {
   readonly lastId: number;
 }
 
+export interface RunOptions {
+  /** Whether the caller wants the new row's id (true unless set); a list written whole does not. */
+  readonly rowId?: boolean;
+}
+
 /**
  * One open SQLite connection. The engine runs what it is given, in the order given; ordering callers and
  * keeping transactions apart is the `Database`'s business. Every method rejects on failure.
  */
 export interface SqlEngine {
-  run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome>;
+  /** `lastId` is 0 when `options.rowId` is false, where asking for it costs a statement of its own. */
+  run(sql: string, params: readonly SqlValue[], options?: RunOptions): Promise<RunOutcome>;
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Starts an exclusive transaction. */
   begin(): Promise<void>;

@@ -1,6 +1,6 @@
 import type { Database as SqlJsDatabase, SqlJsStatic, Statement } from 'sql.js';
 import type { FileStore } from './file-store';
-import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
+import type { RunOptions, RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
 
 /** Loads the sql.js module (WebAssembly SQLite); the Node and browser builds each have their own loader. */
 export type SqlJsLoader = () => Promise<SqlJsStatic>;
@@ -40,15 +40,15 @@ export class SqlJsEngine implements SqlEngine {
     private readonly persist: ((bytes: Uint8Array) => Promise<void>) | null = null,
   ) {}
 
-  run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+  run(sql: string, params: readonly SqlValue[], options?: RunOptions): Promise<RunOutcome> {
     try {
-      return Promise.resolve(this.runNow(sql, params));
+      return Promise.resolve(this.runNow(sql, params, options?.rowId ?? true));
     } catch (error) {
       return Promise.reject(error);
     }
   }
 
-  private runNow(sql: string, params: readonly SqlValue[]): RunOutcome {
+  private runNow(sql: string, params: readonly SqlValue[], rowId: boolean): RunOutcome {
     const { statement, inserts, changesRows, reads } = this.prepared(sql);
     try {
       // `run` binds (after a reset), steps once and resets: a write's rows, if any, are not read.
@@ -59,7 +59,7 @@ export class SqlJsEngine implements SqlEngine {
     }
     const changes = this.db.getRowsModified();
     if (changesRows ? changes > 0 : !reads) this.dirty = true;
-    return { changes, lastId: inserts && changes > 0 ? this.lastInsertId() : 0 };
+    return { changes, lastId: rowId && inserts && changes > 0 ? this.lastInsertId() : 0 };
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

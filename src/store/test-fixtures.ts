@@ -2,7 +2,7 @@
 import { Database } from './database';
 import { SharedDatabaseProvider } from './database-provider';
 import { MORVANE_SCHEMA } from './morvane-schema';
-import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
+import type { RunOptions, RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from './sql-engine';
 import { SqlJsEngine } from './sql-js-engine';
 import { loadSqlJsInNode } from './sql-js-node';
 
@@ -21,9 +21,9 @@ export class RecordingEngine implements SqlEngine {
 
   constructor(readonly inner: SqlJsEngine) {}
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+  async run(sql: string, params: readonly SqlValue[], options?: RunOptions): Promise<RunOutcome> {
     this.before(sql);
-    return this.inner.run(sql, params);
+    return this.inner.run(sql, params, options);
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

@@ -6,7 +6,7 @@ import type { SecureStorage } from '../../../src/platform/secure-storage';
 import { SharedDatabaseProvider } from '../../../src/store/database-provider';
 import { IndexedDbFileStore } from '../../../src/store/indexed-db-file-store';
 import { MORVANE_SCHEMA } from '../../../src/store/morvane-schema';
-import type { RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from '../../../src/store/sql-engine';
+import type { RunOptions, RunOutcome, SqlEngine, SqlEngineOpener, SqlRow, SqlValue } from '../../../src/store/sql-engine';
 import { loadSqlJsInBrowser } from '../../../src/store/sql-js-browser';
 import { SqlJsOpener } from '../../../src/store/sql-js-engine';
 import { DEVICE_TOKEN_KEY, UserRepository } from '../../../src/store/user-repository';
@@ -32,9 +32,9 @@ async function step(name: string): Promise<void> {
 class TappedEngine implements SqlEngine {
   constructor(private readonly inner: SqlEngine) {}
 
-  async run(sql: string, params: readonly SqlValue[]): Promise<RunOutcome> {
+  async run(sql: string, params: readonly SqlValue[], options?: RunOptions): Promise<RunOutcome> {
     await step(sql);
-    return this.inner.run(sql, params);
+    return this.inner.run(sql, params, options);
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

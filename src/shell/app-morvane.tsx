@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonApp } from './ionic/ion-app';
 import { DeferredNavHistory } from './deferred-nav-history';
 import { AppContainersProvider, type AppContainers } from './app-containers';
 import type { AppContainersSource } from './app-containers-source';

@@ -69,22 +69,17 @@ describe('what the start bundle can hold', () => {
     expect(start).not.toContain('shell/string-to-icon.ts');
   });
 
-  it('holds only the Ionic elements of the splash, the loading page and the page outlet', () => {
+  it('holds only the Ionic elements of the root, the loading page and the page outlet', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
     const elements = new Set([...start].flatMap(ionicElementsOf));
-    expect([...elements].sort()).toEqual(['ion-content', 'ion-header', 'ion-router-outlet', 'ion-title', 'ion-toolbar']);
+    expect([...elements].sort()).toEqual(['ion-app', 'ion-content', 'ion-header', 'ion-router-outlet', 'ion-title', 'ion-toolbar']);
     expect(start).not.toContain('shell/side-menu.tsx');
   });
 
-  it("takes from @ionic/react only what the start needs itself: that package's one module is in the start chunk", () => {
-    // Any of its element wrappers imported anywhere keeps the element's code in the start chunk.
-    const taken = new Set<string>();
-    for (const file of productModules()) {
-      const text = readFileSync(join(SRC, file), 'utf8');
-      for (const match of text.matchAll(/^\s*import\s+(?!type\s)\{([^}]*)\}\s*from\s+'@ionic\/react'/gm)) {
-        for (const name of match[1]!.split(',').map((part) => part.trim())) if (name !== '' && !name.startsWith('type ')) taken.add(name);
-      }
-    }
-    expect([...taken].sort()).toEqual(['IonApp', 'IonPage', 'setupIonicReact']);
+  it('takes nothing from @ionic/react, whose one module would bring every component it keeps into that chunk', () => {
+    // Whatever is taken from it, that module keeps Ionic's tabs, back button, nav and icons (top-level calls the
+    // bundler cannot drop); only the router's chunk loads it, through @ionic/react-router.
+    const importers = productModules().filter((file) => /^\s*import\s+(?!type\s)[^'";]*?\sfrom\s+'@ionic\/react'/m.test(readFileSync(join(SRC, file), 'utf8')));
+    expect(importers).toEqual([]);
   });
 });

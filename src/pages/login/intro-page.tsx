@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { useNavigator } from '../../shell/app-navigator';
 import { assetUrl } from '../../shell/asset-url';
 import { Routes } from '../../shell/routes';

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { ActionResultEnum } from '../../domain/action-result-enum';
 import { NewUserCommand } from '../../domain/new-user-command';

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { useStateContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { assetUrl } from '../../shell/asset-url';

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { IonHeader } from '../../shell/ionic/ion-header';
 import { IonTitle } from '../../shell/ionic/ion-title';

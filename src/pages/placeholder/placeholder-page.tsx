@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { IonButtons } from '../../shell/ionic/ion-buttons';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { IonHeader } from '../../shell/ionic/ion-header';

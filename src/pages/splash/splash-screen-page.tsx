@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { IonPage } from '../../shell/ionic/ion-page';
 import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { prefetchStoreEngine } from '../../shell/app-start';

@@ -41,9 +41,8 @@ describe('what the start bundle can hold', () => {
     expect(start).not.toContain('pages/news/news-pages.tsx');
   });
 
-  it('leaves the router to its own chunk', () => {
+  it('takes in no router: the navigator writes the browser history itself', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
-    expect(start).not.toContain('shell/router-bridge.tsx');
     const routerImports = [...start].filter((file) => /from\s+'(?:@ionic\/react-router|react-router(?:-dom)?)'/.test(readFileSync(join(SRC, file), 'utf8')));
     expect(routerImports).toEqual([]);
   });

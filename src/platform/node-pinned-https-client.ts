@@ -4,7 +4,10 @@ import { headersSendable, type PinnedHttpsClient, type PinnedHttpsRequest, type 
 
 const FAILURE: PinnedHttpsResponse = { kind: 'failure' };
 
-/** Longest a kept connection waits for the next request, as in Node's own global agent; a shorter Keep-Alive hint wins. */
+/**
+ * Longest a kept connection waits for the next request, as in Node's own global agent; a server's Keep-Alive hint,
+ * less 1 s, when that is shorter.
+ */
 const IDLE_CONNECTION_MS = 5_000;
 
 /**

@@ -8,7 +8,7 @@ import { contentSecurityPolicyMeta } from './scripts/content-security-policy.mjs
  * side effects; their CSS files keep theirs. e2e/ionic-components.e2e.ts proves every component the app imports
  * still registers.
  */
-const SIDE_EFFECT_FREE = /[\\/]node_modules[\\/](?:@ionic[\\/](?:core|react|react-router)|ionicons)[\\/].*\.m?js$/;
+const SIDE_EFFECT_FREE = /[\\/]node_modules[\\/](?:@ionic[\\/](?:core|react)|ionicons)[\\/].*\.m?js$/;
 
 export function ionicSideEffectFree(): Plugin {
   return {

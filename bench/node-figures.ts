@@ -221,14 +221,22 @@ export async function firstLoadsFigure(projectRoot: string, runs: number, lateMs
       await run();
       return performance.now() - start;
     };
-    const together = (): Promise<number> => timed(() => Promise.all(loads.map((load) => load())));
+    const allSeven = (): Promise<unknown> => Promise.all(loads.map((load) => load()));
+    const together = (): Promise<number> => timed(allSeven);
     const slowestAlone = async (): Promise<number> => {
       let slowest = 0;
       for (const load of loads) slowest = Math.max(slowest, await timed(load));
       return slowest;
     };
+    // Both sides start with the seven connections a run of the seven leaves. The client drops an idle one after
+    // 4 s (the sandbox's Keep-Alive), and two runs alone in a row take longer: without this, the order within a
+    // pair would decide whether the seven find their connections.
+    const afterSevenKept = (side: () => Promise<number>) => async (): Promise<number> => {
+      await allSeven();
+      return side();
+    };
     await together();
-    const figure = await paired(runs, together, slowestAlone);
+    const figure = await paired(runs, afterSevenKept(together), afterSevenKept(slowestAlone));
     stateContainer.dispose();
     return { together: figure.app, slowestAlone: figure.reference, ratio: figure.ratio, lateMs };
   } finally {

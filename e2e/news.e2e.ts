@@ -89,13 +89,20 @@ describe('news page', () => {
   });
 
   it('gives up on a listing that is not there within 30 seconds', async () => {
+    let requestedAt: Promise<number> | undefined;
     const { page } = await newsPage(async (phone) => {
       await control(phone, 'POST', '/faults', { path: LISTING, mode: 'late', delayMs: 120_000, times: 1 });
       await phone.page.clock.install();
+      phone.page.on('request', (request) => {
+        if (request.url().includes(LISTING)) requestedAt ??= phone.page.evaluate(() => Date.now());
+      });
     });
-    await page.waitForTimeout(300);
+    // The clock stops, so the time the page took to open on a busy machine does not count towards the 30 s.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now);
+    const elapsed = now - (await requestedAt!);
     expect(await topPage(page).getByText(CONNECTION_FAILURE_TEXT).count()).toBe(0);
-    await page.clock.fastForward(29_000);
+    await page.clock.fastForward(29_000 - elapsed);
     await page.waitForTimeout(300);
     expect(await topPage(page).getByText(CONNECTION_FAILURE_TEXT).count()).toBe(0);
     await page.clock.fastForward(1_500);

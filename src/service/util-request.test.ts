@@ -10,16 +10,19 @@ type Handler = (req: import('node:http').IncomingMessage, res: import('node:http
 
 interface TestServer {
   port: number;
+  /** TLS handshakes completed, one per connection. */
+  handshakes: number;
   close(): Promise<void>;
   setHandler(handler: Handler): void;
   lastRawHeaders: string[];
   lastBody: Buffer;
 }
 
-async function startServer(certificate: TestCertificate, chain = ''): Promise<TestServer> {
+async function startServer(certificate: TestCertificate, chain = '', port = 0): Promise<TestServer> {
   let handler: Handler = (_req, res) => res.end();
   const state: TestServer = {
     port: 0,
+    handshakes: 0,
     lastRawHeaders: [],
     lastBody: Buffer.alloc(0),
     setHandler: (h) => (handler = h),
@@ -34,7 +37,10 @@ async function startServer(certificate: TestCertificate, chain = ''): Promise<Te
       handler(req, res);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.on('secureConnection', () => (state.handshakes += 1));
+  // An idle connection stays until the client closes it, so a test sees that the client did.
+  server.keepAliveTimeout = 60_000;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   state.port = (server.address() as AddressInfo).port;
   const close = server.close.bind(server);
   state.close = () =>
@@ -141,6 +147,74 @@ describe('Util.request against a real HTTPS server', () => {
     Util.configureTransport({ client: createNodePinnedHttpsClient(pinned.cert), host: 'bad host', port: 443, statusTimeoutMs: 1000 });
     expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
   });
+
+  describe('kept connections', () => {
+    it('serves calls made one after another over one connection, and opens one more per call running beside it', async () => {
+      server.setHandler((_req, res) => res.end('ok'));
+      configure(pinned.cert, server.port);
+      const before = server.handshakes;
+      for (let i = 0; i < 3; i += 1) expect((await Util.request('/veivandrel', '{}', 't')).ok).toBe(true);
+      expect(server.handshakes - before).toBe(1);
+      const together = await Promise.all([1, 2, 3].map(() => Util.request('/veivandrel', '{}', 't')));
+      expect(together.map((result) => result.ok)).toEqual([true, true, true]);
+      expect(server.handshakes - before).toBe(3);
+    });
+
+    it('reports a kept connection that the server drops at the next call as a failure, and connects afresh after it', async () => {
+      const served = new WeakSet<object>();
+      server.setHandler((req, res) => {
+        if (served.has(req.socket)) {
+          req.socket.destroy();
+          return;
+        }
+        served.add(req.socket);
+        res.end('ok');
+      });
+      configure(pinned.cert, server.port);
+      const before = server.handshakes;
+      const results = [];
+      for (let i = 0; i < 3; i += 1) results.push({ ...(await Util.request('/veivandrel', '{}', 't')) });
+      expect(results).toEqual([{ ok: true, body: 'ok', code: 0, message: '' }, NO_CONNECTION, { ok: true, body: 'ok', code: 0, message: '' }]);
+      expect(server.handshakes - before).toBe(2);
+    });
+
+    it('takes down the connection of a call that gave up waiting for the status line, so the next call reads its own answer', async () => {
+      let closed: Promise<void> = Promise.resolve();
+      server.setHandler((req, res) => {
+        if (req.url !== '/apim/first') {
+          res.end('own');
+          return;
+        }
+        closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+        setTimeout(() => res.end('late'), 500);
+      });
+      configure(pinned.cert, server.port, 300);
+      expect({ ...(await Util.request('/first', '{}', 't')) }).toEqual(NO_CONNECTION);
+      await closed;
+      expect(await Util.request('/second', '{}', 't')).toMatchObject({ ok: true, body: 'own' });
+    });
+
+    it('sends nothing to a server that takes over the address of a kept connection with another certificate', async () => {
+      const first = await startServer(pinned);
+      first.setHandler((_req, res) => res.end('ok'));
+      configure(pinned.cert, first.port);
+      expect((await Util.request('/veivandrel', '{}', 't')).ok).toBe(true);
+      await first.close();
+      const second = await startServer(await makeServerCertificate(), '', first.port);
+      let reached = false;
+      second.setHandler((_req, res) => {
+        reached = true;
+        res.end('ok');
+      });
+      try {
+        // The first call may still find the kept connection (now closed) and fail on it; the second connects anew.
+        for (let i = 0; i < 2; i += 1) expect({ ...(await Util.request('/veivandrel', '{}', 't')) }).toEqual(NO_CONNECTION);
+        expect(reached).toBe(false);
+      } finally {
+        await second.close();
+      }
+    });
+  });
 });
 
 describe('certificate pinning', () => {
@@ -152,7 +226,8 @@ describe('certificate pinning', () => {
       server.setHandler((_req, res) => res.end('ok'));
       configure(pinned.cert, server.port);
       expect((await Util.request('/veivandrel', '{}', 't')).code).toBe(1);
-      // The same server is reached once its own certificate is the pin, and refused again after.
+      // The same server is reached once its own certificate is the pin, and refused again after: the connection
+      // the other pin's client keeps does not serve this one.
       configure(other.cert, server.port);
       expect((await Util.request('/veivandrel', '{}', 't')).ok).toBe(true);
       configure(pinned.cert, server.port);

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonApp } from './ionic/ion-app';
-import { DeferredNavHistory } from './deferred-nav-history';
 import { AppContainersProvider, type AppContainers } from './app-containers';
 import type { AppContainersSource } from './app-containers-source';
+import { browserNavHistory } from './browser-nav-history';
 import { NavigatorContext, type AppNavigator } from './app-navigator';
 import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
@@ -10,28 +10,14 @@ import { ShellPlatformContext, useShellPlatform, type ShellPlatform } from './pl
 import { buildFirstPage, ROUTE_TABLE } from './route-table';
 import { FIRST_ROUTE } from './routes';
 
-/** Above the router's own back handling (0), below the side menu's (99) and the overlays' (100). */
+/** Below the side menu's back handling (99) and the overlays' (100). */
 const BACK_PRIORITY = 10;
 
 interface BackEventDetail {
   register(priority: number, handler: () => void | Promise<void>): void;
 }
 
-// The router is not needed to paint the splash: it comes in its own chunk when the first push wants it.
-const RouterBridge = lazy(() => import('./router-bridge').then((module) => ({ default: module.RouterBridge })));
-
-function LazyRouter({ history }: { readonly history: DeferredNavHistory }): ReactNode {
-  const wanted = useSyncExternalStore(history.subscribeWanted, () => history.wanted);
-  if (!wanted) return null;
-  return (
-    <Suspense fallback={null}>
-      <RouterBridge onHistory={history.attach} />
-    </Suspense>
-  );
-}
-
 function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
-  const [history] = useState(() => new DeferredNavHistory());
   const { platform, appCloser, backKey } = useShellPlatform();
   const [navigator] = useState<AppNavigator>(
     () =>
@@ -39,7 +25,7 @@ function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
         resolveRoute: (name) => ROUTE_TABLE[name](),
         firstName: FIRST_ROUTE,
         firstContent: buildFirstPage(),
-        history,
+        history: browserNavHistory(window),
       }),
   );
 
@@ -60,7 +46,6 @@ function NavigatorHost({ animated }: { animated: boolean }): ReactNode {
   return (
     <NavigatorContext.Provider value={navigator}>
       <PageOutlet navigator={navigator} animated={animated} />
-      <LazyRouter history={history} />
     </NavigatorContext.Provider>
   );
 }

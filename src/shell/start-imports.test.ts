@@ -56,9 +56,8 @@ describe('what the start bundle can hold', () => {
     expect(start).not.toContain('pages/news/news-pages.tsx');
   });
 
-  it('leaves the router to its own chunk', () => {
+  it('takes in no router: the navigator writes the browser history itself', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
-    expect(start).not.toContain('shell/router-bridge.tsx');
     const routerImports = [...start].filter((file) => /from\s+'(?:@ionic\/react-router|react-router(?:-dom)?)'/.test(readFileSync(join(SRC, file), 'utf8')));
     expect(routerImports).toEqual([]);
   });
@@ -78,7 +77,7 @@ describe('what the start bundle can hold', () => {
 
   it('takes nothing from @ionic/react, whose one module would bring every component it keeps into that chunk', () => {
     // Whatever is taken from it, that module keeps Ionic's tabs, back button, nav and icons (top-level calls the
-    // bundler cannot drop); only the router's chunk loads it, through @ionic/react-router.
+    // bundler cannot drop): the app's own wrappers (src/shell/ionic/) stand in for it.
     const importers = productModules().filter((file) => /^\s*import\s+(?!type\s)[^'";]*?\sfrom\s+'@ionic\/react'/m.test(readFileSync(join(SRC, file), 'utf8')));
     expect(importers).toEqual([]);
   });

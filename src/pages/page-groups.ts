@@ -6,6 +6,7 @@ import type { PageGroup } from './page-group';
  * is prefetched once the splash has painted, so the start holds only the shell and the splash.
  */
 export const PAGE_GROUP_LOADERS = {
+  loading: () => import('./loading/loading-pages'),
   login: () => import('./login/login-pages'),
   numberValidation: () => import('./number-validation/number-validation-pages'),
   home: () => import('./home/home-pages'),
@@ -29,8 +30,9 @@ export const PAGE_GROUP_LOADERS = {
 
 export type PageGroupName = keyof typeof PAGE_GROUP_LOADERS;
 
-/** The group whose chunk holds each lazily loaded route; the splash and the loading page are in the start chunk. */
+/** The group whose chunk holds each lazily loaded route; only the splash is in the start chunk. */
 export const ROUTE_GROUPS: Readonly<Partial<Record<RouteName, PageGroupName>>> = {
+  [Routes.loading]: 'loading',
   [Routes.intro]: 'login',
   [Routes.login]: 'login',
   [Routes.home]: 'home',

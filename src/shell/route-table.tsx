@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { LazyRoutePage } from '../pages/lazy-route-page';
-import { LoadingPage } from '../pages/loading/loading-page';
 import { ROUTE_GROUPS } from '../pages/page-groups';
 import { SplashScreenPage } from '../pages/splash/splash-screen-page';
 import { APP_TITLE, ROUTE_TITLES } from './route-titles';
@@ -10,7 +9,6 @@ export { APP_TITLE, ROUTE_TITLES } from './route-titles';
 
 function routePage(route: RouteName): () => ReactNode {
   if (route === Routes.splash) return () => <SplashScreenPage title={APP_TITLE} />;
-  if (route === Routes.loading) return () => <LoadingPage title={APP_TITLE} />;
   const group = ROUTE_GROUPS[route];
   if (group === undefined) throw new Error(`No page group for ${route}`);
   return () => <LazyRoutePage route={route} group={group} title={ROUTE_TITLES[route]} />;

@@ -68,10 +68,10 @@ describe('what the start bundle can hold', () => {
     expect(start).not.toContain('shell/string-to-icon.ts');
   });
 
-  it('holds only the Ionic elements of the root, the loading page and the page outlet', () => {
+  it('holds only the Ionic elements of the root and the page outlet', () => {
     const start = staticallyReached(join(SRC, 'main.tsx'));
     const elements = new Set([...start].flatMap(ionicElementsOf));
-    expect([...elements].sort()).toEqual(['ion-app', 'ion-content', 'ion-header', 'ion-router-outlet', 'ion-title', 'ion-toolbar']);
+    expect([...elements].sort()).toEqual(['ion-app', 'ion-router-outlet']);
     expect(start).not.toContain('shell/side-menu.tsx');
   });
 

@@ -98,9 +98,10 @@ describe('news page', () => {
       });
     });
     // The clock stops, so the time the page took to open on a busy machine does not count towards the 30 s.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now);
-    const elapsed = now - (await requestedAt!);
+    // It stops a second ahead: the page's clock runs on while the pause is being asked for.
+    const pausedAt = (await page.evaluate(() => Date.now())) + 1_000;
+    await page.clock.pauseAt(pausedAt);
+    const elapsed = pausedAt - (await requestedAt!);
     expect(await topPage(page).getByText(CONNECTION_FAILURE_TEXT).count()).toBe(0);
     await page.clock.fastForward(29_000 - elapsed);
     await page.waitForTimeout(300);

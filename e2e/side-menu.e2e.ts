@@ -5,9 +5,10 @@ import { demoUserDto } from '../src/testing/sandbox-transport';
 import { CLOSE_APP_EVENT } from '../src/platform/app-closer-web';
 import { MENU_ENTRIES } from '../src/shell/side-menu';
 import { ROUTE_TITLES } from '../src/shell/route-table';
-import { openSideMenu, topPage } from './fixtures/area-pages';
+import { openFromMenu, openSideMenu, pullClosed, pullToRefresh, topPage } from './fixtures/area-pages';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
 import { serveConfig, useServedAnswers } from './fixtures/notices';
+import { swipeFromLeftEdge } from './fixtures/touch';
 
 usePhones();
 // The home screen's notices would lie over the menu: these tests get a configuration without any.
@@ -132,6 +133,37 @@ describe('side menu', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('[data-route="/messages"]').count()).toBe(0);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'opens on %s by one edge swipe over a page that can be pulled, between two pulls that synchronise',
+    async (platform) => {
+      const { page } = await homeOn(demoUserDto(), platform);
+      const shown = await openFromMenu(page, 'Mensagens', '/messages');
+      // With messages listed, the page can be pulled; a pull is taken once the page change has ended.
+      await shown.locator('.message-card').first().waitFor();
+      await page.locator('[data-route="/home"].ion-page-hidden').waitFor({ state: 'attached' });
+      let syncs = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/cmsgvandrel')) syncs += 1;
+      });
+      const synchronised = (count: number) => expect.poll(() => syncs, { timeout: 10_000 }).toBe(count);
+      // A first pull: the pull is in place before the swipe.
+      await pullToRefresh(page, shown, 'finger');
+      await synchronised(1);
+      // The swipe comes once the indicator has closed, when the pull takes touches again.
+      await pullClosed(shown);
+
+      await swipeFromLeftEdge(page);
+      const menu = shown.locator('ion-menu');
+      await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+      // Tapped beside the menu once it has opened, it closes.
+      await page.touchscreen.tap(370, 400);
+      await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(false);
+
+      await pullToRefresh(page, shown, 'finger');
+      await synchronised(2);
+    },
+  );
 
   it.each([
     ['android', 'asks the platform to close the app', 1],

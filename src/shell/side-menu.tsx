@@ -97,6 +97,13 @@ export function buildDrawer(): ReactNode {
   return <SideMenu />;
 }
 
+/** Whether a touch that starts at `x` starts on the edge from which the side menu of the page on top opens by a swipe. */
+export function isSideMenuEdge(x: number): boolean {
+  // Only the top page's menu is enabled; the menus open from the left.
+  const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.menu-enabled');
+  return menu !== null && menu.swipeGesture && x <= menu.maxEdgeStart;
+}
+
 /** The app-bar button that opens the page's side menu. */
 export function DrawerButton(): ReactNode {
   const { menuId } = usePageIds();

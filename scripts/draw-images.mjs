@@ -105,7 +105,7 @@ const DRAWINGS = [
       240,
       `<circle cx="110" cy="110" r="90" fill="${GREEN}"/>
       <text x="110" y="150" text-anchor="middle" style="${FONT}; font-size: 120px; font-weight: 700" fill="#FFFFFF">P</text>
-      <text x="230" y="135" style="${FONT}; font-size: 110px; font-weight: 700" fill="${GREEN}">Pramo</text>
+      <text x="230" y="135" style="${FONT}; font-size: 96px; font-weight: 700" fill="${GREEN}" textLength="350" lengthAdjust="spacingAndGlyphs">Pramo</text>
       <text x="236" y="200" style="${FONT}; font-size: 40px" fill="${TEAL}">Veltrano</text>`,
     ),
   },
@@ -121,7 +121,7 @@ const DRAWINGS = [
       <rect x="70" y="100" width="90" height="10" rx="5" fill="${GREEN}"/>
       <rect x="70" y="130" width="90" height="10" rx="5" fill="${GREEN}"/>
       <rect x="70" y="160" width="60" height="10" rx="5" fill="${GREEN}"/>
-      <text x="230" y="135" style="${FONT}; font-size: 110px; font-weight: 700" fill="${GREEN}">Pramo</text>
+      <text x="230" y="135" style="${FONT}; font-size: 96px; font-weight: 700" fill="${GREEN}" textLength="350" lengthAdjust="spacingAndGlyphs">Pramo</text>
       <text x="236" y="200" style="${FONT}; font-size: 40px" fill="${TEAL}">Veltrano</text>`,
     ),
   },

@@ -4,7 +4,7 @@ import { DEMO_TAXPAYER, FIXED_TYPEABLE_LINE, SHOWCASE_VEHICLES } from '../sandbo
 import { CarDto } from '../src/domain/car-dto';
 import { demoUserDto } from '../src/testing/sandbox-transport';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
-import { swipeHorizontally } from './fixtures/touch';
+import { dragFinger, swipeHorizontally } from './fixtures/touch';
 import { topPage } from './fixtures/area-pages';
 
 usePhones();
@@ -133,6 +133,21 @@ describe('vehicles page', () => {
     await topPage(page).locator('ion-menu-button').click();
     await topPage(page).locator('ion-menu.show-menu .side-menu-entry', { hasText: 'Veículos' }).click();
     await expect.poll(() => topPage(page).locator('.followed-card .followed-card-title').allTextContents()).toEqual([moto.nickname]);
+  });
+
+  it("leaves a swipe over a card that starts on the side menu's edge to the menu: the card stays and nothing is asked", async () => {
+    const { page } = await vehiclesPage([carOf(familyCar), carOf(moto)]);
+    await expect.poll(() => status(page, moto.nickname).textContent()).toBe('2 lançamentos');
+    await page.waitForTimeout(500);
+    const before = await card(page, familyCar.nickname).boundingBox();
+    if (before === null) throw new Error('no card');
+    // The card begins 16 in from the left, inside the menu's 50-wide edge.
+    await dragFinger(page, before.x + 10, before.y + before.height / 2, 240, 0);
+    const menu = topPage(page).locator('ion-menu');
+    await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect((await card(page, familyCar.nickname).boundingBox())?.x).toBe(before.x);
   });
 
   it('shows the registry notice before the detail; its link opens the lookup page and leaves the notice open', async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { MaterialIcon } from '../../shell/material-icon';
+import { isSideMenuEdge } from '../../shell/side-menu';
 import './swipe-to-remove-item.css';
 
 /** Share of the item's width a swipe must pass before the removal is asked. */
@@ -41,6 +42,8 @@ export function SwipeToRemoveItem({ confirmDismiss, children }: SwipeToRemoveIte
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if (phase !== 'idle' || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // A swipe from the side menu's edge opens the menu; the item stays where it is.
+    if (isSideMenuEdge(event.clientX)) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, horizontal: false };
     swallowClick.current = false;
   };

@@ -105,14 +105,6 @@ export function buildMorvaneTheme(): MorvaneTheme {
   };
 }
 
-/** The toolkit's material shadows by elevation, as `--app-elevation-N`: cards 1 and 2, the floating button 6, dialogs 24. */
-const ELEVATION_SHADOWS: Readonly<Record<number, string>> = {
-  1: '0 2px 1px -1px rgba(0, 0, 0, 0.2), 0 1px 1px 0 rgba(0, 0, 0, 0.14), 0 1px 3px 0 rgba(0, 0, 0, 0.12)',
-  2: '0 3px 1px -2px rgba(0, 0, 0, 0.2), 0 2px 2px 0 rgba(0, 0, 0, 0.14), 0 1px 5px 0 rgba(0, 0, 0, 0.12)',
-  6: '0 3px 5px -1px rgba(0, 0, 0, 0.2), 0 6px 10px 0 rgba(0, 0, 0, 0.14), 0 1px 18px 0 rgba(0, 0, 0, 0.12)',
-  24: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14), 0 9px 46px 8px rgba(0, 0, 0, 0.12)',
-};
-
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16);
   return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
@@ -177,7 +169,6 @@ export function themeCss(theme: MorvaneTheme): string {
     `--ion-toolbar-background: ${colors.primary};`,
     `--ion-border-color: ${colors.secondary};`,
     `--ion-placeholder-color: ${colors.inputHint};`,
-    ...Object.entries(ELEVATION_SHADOWS).map(([elevation, shadow]) => `--app-elevation-${elevation}: ${shadow};`),
   ];
   return [
     `:root {\n  ${root.join('\n  ')}\n}`,

@@ -19,10 +19,18 @@ export interface MyAlertDialogProps {
  */
 export function MyAlertDialog({ title, content, actions }: MyAlertDialogProps): ReactNode {
   const titleId = useId();
+  const contentId = useId();
   const { behaves } = useAppPlatform();
   const hasTitle = title !== undefined && title !== null;
   const hasContent = content !== undefined && content !== null;
-  const label = hasTitle ? { 'aria-labelledby': titleId } : behaves === 'android' ? { 'aria-label': ALERT_LABEL } : {};
+  // Untitled: Android's alert label, else the content names the dialog.
+  const label = hasTitle
+    ? { 'aria-labelledby': titleId }
+    : behaves === 'android'
+      ? { 'aria-label': ALERT_LABEL }
+      : hasContent
+        ? { 'aria-labelledby': contentId }
+        : {};
   return (
     <div className="my-alert-dialog" role="dialog" aria-modal="true" {...label}>
       {hasTitle && (
@@ -30,7 +38,11 @@ export function MyAlertDialog({ title, content, actions }: MyAlertDialogProps): 
           {title}
         </div>
       )}
-      {hasContent && <div className={`my-alert-dialog-content ${textStyleClass('subtitle1')}`}>{content}</div>}
+      {hasContent && (
+        <div id={contentId} className={`my-alert-dialog-content ${textStyleClass('subtitle1')}`}>
+          {content}
+        </div>
+      )}
       <div className="my-alert-dialog-actions">{actions}</div>
     </div>
   );

@@ -2,6 +2,7 @@ import { createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyn
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { PageEntryContext, type AppNavigator, type PageEntryInfo } from './app-navigator';
 import type { NavEntry } from './navigator';
+import { DialogLayer } from './dialog-layer';
 import { PageErrorBoundary } from './page-error-boundary';
 import './page-outlet.css';
 
@@ -51,6 +52,7 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
   const entries = navigator.entries;
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topPage = entries[topPageIndex];
+  const topIsDialog = entries.at(-1)?.kind === 'dialog';
   const shown = shownTop.current;
   if (shown !== null && shown.id !== topPage?.id && !entries.includes(shown) && !leaving.current.includes(shown)) {
     leaving.current = [...leaving.current, shown];
@@ -107,19 +109,21 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
           <PageErrorBoundary>{entry.content}</PageErrorBoundary>
         </PageEntryContext.Provider>
       );
+      // Under a dialog on top, everything else is inert: out of Tab's reach and of screen readers.
+      const inert = topIsDialog && index < entries.length - 1 ? true : undefined;
       if (entry.kind === 'dialog') {
         const isTop = index === entries.length - 1;
         return (
-          <div key={entry.id} className="app-dialog-layer" hidden={index < topPageIndex} style={{ zIndex: 200 + index }}>
-            <div
-              className="app-dialog-barrier"
-              data-testid="dialog-barrier"
-              onClick={() => {
-                if (isTop && entry.barrierDismissible) navigator.pop();
-              }}
-            />
-            <div className="app-dialog-holder">{body}</div>
-          </div>
+          <DialogLayer
+            key={entry.id}
+            zIndex={200 + index}
+            hidden={index < topPageIndex}
+            isTop={isTop}
+            inert={inert === true}
+            onDismiss={entry.barrierDismissible ? () => navigator.pop() : null}
+          >
+            {body}
+          </DialogLayer>
         );
       }
       return (
@@ -127,6 +131,7 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
           key={entry.id}
           className={pageClass(entry)}
           data-route={entry.name ?? ''}
+          inert={inert}
           ref={(element) => {
             if (element === null) elements.current.delete(entry.id);
             else elements.current.set(entry.id, element);

@@ -3,6 +3,7 @@ import { IonButton } from '../../shell/ionic/ion-button';
 import { IonInput } from '../../shell/ionic/ion-input';
 import { useNavigator } from '../../shell/app-navigator';
 import { LoadingOverlay } from '../../shell/loading-overlay';
+import { useDialogEscape } from '../../shell/modal-focus';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';
 import type { FollowedEntry, FollowedPageKind } from './followed-kind';
 import './add-followed-dialog.css';
@@ -42,6 +43,11 @@ export function AddFollowedDialog<E extends FollowedEntry>({ kind }: AddFollowed
     return () => window.clearTimeout(timer);
   }, []);
 
+  const closeFromOutside = (): void => {
+    if (!busyNow.current) navigator.pop();
+  };
+  useDialogEscape(closeFromOutside);
+
   const add = async (): Promise<void> => {
     if (busyNow.current) return;
     busyNow.current = true;
@@ -76,13 +82,8 @@ export function AddFollowedDialog<E extends FollowedEntry>({ kind }: AddFollowed
   return (
     <div className="add-followed-dialog">
       {/* Stands in for the barrier: a tap outside closes the dialog unless it is busy. */}
-      <div
-        className="add-followed-dialog-outside"
-        data-testid="add-dialog-outside"
-        onClick={() => {
-          if (!busyNow.current) navigator.pop();
-        }}
-      />
+      {/* Pointer only: Escape is its keyboard twin. */}
+      <div className="add-followed-dialog-outside" data-testid="add-dialog-outside" aria-hidden="true" onClick={closeFromOutside} />
       <div className="add-followed-dialog-frame">
         <LoadingOverlay isLoading={busy}>
           <MyAlertDialog

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonButton } from '../../shell/ionic/ion-button';
 import { useNavigator, type AppNavigator } from '../../shell/app-navigator';
+import { announce } from '../../shell/live-announcer';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';
 import { useShellPlatform } from '../../shell/platform-context';
 import { paymentSlipRows, type PaymentSlip } from './payment-slip';
@@ -21,6 +22,7 @@ export interface PaymentSlipDialogProps {
 /** The notice above the slip after a copy; its button or a tap outside closes it, never the slip. */
 function CopyNotice({ text }: { text: string }): ReactNode {
   const navigator = useNavigator();
+  useEffect(() => announce(text), [text]);
   return (
     <div className="payment-slip-notice">
       <MyAlertDialog

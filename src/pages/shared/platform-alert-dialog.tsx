@@ -25,6 +25,7 @@ const SHORT_LABEL = 14;
 export function PlatformAlertDialog({ title, content, actions }: PlatformAlertDialogProps): ReactNode {
   const { isIos } = useAppPlatform();
   const titleId = useId();
+  const contentId = useId();
   const buttons = actions.map((action, index) => (
     <button key={index} type="button" className="platform-dialog-action" onClick={action.onPress}>
       {action.label}
@@ -37,14 +38,18 @@ export function PlatformAlertDialog({ title, content, actions }: PlatformAlertDi
   // Two short actions side by side; anything else stacked, as the platform lays them out.
   const sideBySide = actions.length === 2 && actions.every((action) => typeof action.label === 'string' && action.label.length <= SHORT_LABEL);
   return (
-    <div className="ios-alert-dialog" role="dialog" aria-modal="true" {...(hasTitle ? { 'aria-labelledby': titleId } : {})}>
+    <div className="ios-alert-dialog" role="dialog" aria-modal="true" aria-labelledby={hasTitle ? titleId : contentId}>
       <div className="ios-alert-dialog-body">
         {hasTitle && (
           <div id={titleId} className="ios-alert-dialog-title">
             {title}
           </div>
         )}
-        {content !== undefined && content !== null && <div className="ios-alert-dialog-content">{content}</div>}
+        {content !== undefined && content !== null && (
+          <div id={contentId} className="ios-alert-dialog-content">
+            {content}
+          </div>
+        )}
       </div>
       {actions.length > 0 && <div className={`ios-alert-dialog-actions${sideBySide ? ' ios-alert-dialog-actions-row' : ''}`}>{buttons}</div>}
     </div>

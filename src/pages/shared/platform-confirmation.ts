@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { holdAppInert } from '../../shell/modal-focus';
 import './platform-confirmation.css';
 
 // Straight from Ionic's core: imported through its React package, the alert would join the start bundle.
@@ -39,7 +40,14 @@ export async function askPlatformConfirmation({ title, question, confirm, cancel
       { text: cancel, role: 'cancel' },
     ],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  // The alert lives outside the app's pages: they turn inert until it starts closing (it then gives the focus back).
+  const release = holdAppInert();
+  void alert.onWillDismiss().then(release);
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    release();
+  }
   return answer;
 }

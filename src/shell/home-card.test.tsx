@@ -8,9 +8,9 @@ beforeAll(stubMatchMedia);
 
 afterEach(cleanup);
 
-function renderCard() {
+function renderCard(countText?: string) {
   const onTap = vi.fn();
-  render(<HomeCard icon={<span data-testid="icon">mail</span>} onTap={onTap} title="Mensagens" subtitle={<span>3 não lidas</span>} />);
+  render(<HomeCard icon={<span data-testid="icon">mail</span>} onTap={onTap} title="Mensagens" subtitle={<span>3 não lidas</span>} countText={countText} />);
   return onTap;
 }
 
@@ -21,8 +21,15 @@ describe('HomeCard', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('3 não lidas'));
     expect(onTap).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Mensagens' }));
+    fireEvent.click(screen.getByLabelText('Mensagens'));
     expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('is one button for screen readers, named with its text and what the badge counts, holding no other control', () => {
+    renderCard('2 mensagens não lidas');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(['Mensagens3 não lidas, 2 mensagens não lidas']);
+    expect(buttons[0]?.querySelector('button, [role="button"], a, input')).toBeNull();
   });
 
   it('does nothing for a tap on the leading icon', () => {

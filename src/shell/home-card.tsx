@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { textStyleClass } from './theme';
 import { NextArrowButton } from './next-arrow-button';
 import './home-card.css';
+import './visually-hidden.css';
 
 export interface HomeCardProps {
   /** A `BadgeIconButton` or a plain icon; pressing it does nothing. */
@@ -10,30 +11,32 @@ export interface HomeCardProps {
   readonly onTap: () => void;
   readonly title: string;
   readonly subtitle: ReactNode;
+  /** What the icon's badge counts, for screen readers ("2 mensagens não lidas"); nothing at 0. */
+  readonly countText?: string;
 }
 
 const stop = (event: MouseEvent): void => event.stopPropagation();
 
-/** The feature card of the home screen and of the other-taxes menu: a tap on the text or the arrow runs `onTap`. */
-export function HomeCard({ icon, onTap, title, subtitle }: HomeCardProps): ReactNode {
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onTap();
-  };
+/**
+ * The feature card of the home screen and of the other-taxes menu: a tap on the text or the arrow runs `onTap`.
+ * The text is the card's button, whose hit area covers the tile; the leading icon and the arrow lie above it.
+ */
+export function HomeCard({ icon, onTap, title, subtitle, countText }: HomeCardProps): ReactNode {
   return (
     <div className="home-card">
-      <div className="home-card-tile ion-activatable" role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
-        {/* Its own press (and ripple) does nothing and stays off the tile. */}
-        <button type="button" className="home-card-leading ion-activatable" tabIndex={-1} onClick={stop}>
+      <div className="home-card-tile ion-activatable">
+        {/* Its own press (and ripple) does nothing and stays off the tile; a drawing for screen readers. */}
+        <button type="button" className="home-card-leading ion-activatable" tabIndex={-1} aria-hidden="true" onClick={stop}>
           {icon}
           <IonRippleEffect type="unbounded" />
         </button>
-        <div className="home-card-text">
-          <div className={`home-card-title ${textStyleClass('subtitle1')}`}>{title}</div>
-          <div className={`home-card-subtitle ${textStyleClass('bodyText2')}`}>{subtitle}</div>
-        </div>
-        <NextArrowButton className="home-card-arrow" label={title} onTap={onTap} />
+        <button type="button" className="home-card-text" onClick={onTap}>
+          <span className={`home-card-title ${textStyleClass('subtitle1')}`}>{title}</span>
+          <span className={`home-card-subtitle ${textStyleClass('bodyText2')}`}>{subtitle}</span>
+          {countText !== undefined && countText !== '' && <span className="app-visually-hidden">{`, ${countText}`}</span>}
+        </button>
+        {/* The same action as the text: one stop for the keyboard and screen readers. */}
+        <NextArrowButton className="home-card-arrow" label={title} onTap={onTap} hiddenFromReaders />
         <IonRippleEffect />
       </div>
     </div>

@@ -74,13 +74,14 @@ function SideMenu(): ReactNode {
         </div>
         <div className="side-menu-list" role="list">
           {MENU_ENTRIES.map((entry) => (
-            <div key={entry.text} role="listitem" className="side-menu-entry ion-activatable" onClick={() => choose(entry)}>
-              {/* Its own press (and ripple) does nothing and stays off the tile. */}
-              <button type="button" className="side-menu-entry-icon ion-activatable" tabIndex={-1} onClick={stop}>
+            <div key={entry.text} role="listitem" className="side-menu-entry ion-activatable">
+              {/* Its own press (and ripple) does nothing and stays off the tile; a drawing for screen readers. */}
+              <button type="button" className="side-menu-entry-icon ion-activatable" tabIndex={-1} aria-hidden="true" onClick={stop}>
                 <MaterialIcon name={entry.icon} color="#6791A2" size={24} />
                 <IonRippleEffect type="unbounded" />
               </button>
-              <button type="button" className={`side-menu-entry-text ${textStyleClass('subtitle1')}`}>
+              {/* Its hit area covers the row but the icon. */}
+              <button type="button" className={`side-menu-entry-text ${textStyleClass('subtitle1')}`} onClick={() => choose(entry)}>
                 {entry.text}
               </button>
               <IonRippleEffect />

@@ -25,7 +25,7 @@ import { RefreshableContent } from '../shared/refreshable-content';
 import { BlockDialog } from './block-dialog';
 import { homeCounts, type HomeCountKey, type HomeCounts } from './home-counts';
 import { homeRefresh } from './home-refresh';
-import { HOME_CARDS, HOME_WARNINGS, HomeColors, HomeTexts, type HomeCardEntry } from './home-texts';
+import { HOME_CARDS, HOME_COUNT_TEXTS, HOME_WARNINGS, HomeColors, HomeTexts, type HomeCardEntry } from './home-texts';
 import { NoticeDialog } from './notice-dialog';
 import { appOutsideAddressRules } from './outside-address';
 import { UpdateDialog } from './update-dialog';
@@ -128,6 +128,7 @@ export function HomePage(_props: HomePageProps): ReactNode {
         key={card.title}
         icon={card.badge === null ? icon : <BadgeIconButton itemCount={counts[card.badge.count]} badgeColor={card.badge.color} icon={icon} />}
         title={card.title}
+        countText={card.badge === null ? undefined : HOME_COUNT_TEXTS[card.badge.count](counts[card.badge.count])}
         subtitle={
           card.italicEnd === undefined ? (
             card.subtitle
@@ -143,6 +144,7 @@ export function HomePage(_props: HomePageProps): ReactNode {
     );
   };
 
+  const withCount = (name: string, count: string): string => (count === '' ? name : `${name}, ${count}`);
   const [messagesCard, ...otherCards] = HOME_CARDS;
   return (
     <AppBarPage className="home-page" title={<img className="home-page-logo" src={HOME_LOGO} alt={HomeTexts.logoAlt} />}>
@@ -159,10 +161,10 @@ export function HomePage(_props: HomePageProps): ReactNode {
         <button type="button" className="home-page-bar-button" aria-label={HomeTexts.refresh} title={HomeTexts.refresh} onClick={() => void refresh().catch(() => undefined)}>
           <MaterialIcon name="refresh" color="#FFFFFF" />
         </button>
-        <button type="button" className="home-page-bar-button" aria-label={HomeTexts.vehiclesShortcut} onClick={() => void navigator.pushNamed(Routes.dar)}>
+        <button type="button" className="home-page-bar-button" aria-label={withCount(HomeTexts.vehiclesShortcut, HOME_COUNT_TEXTS.vehicles(counts.vehicles))} onClick={() => void navigator.pushNamed(Routes.dar)}>
           <BadgeIconButton itemCount={counts.vehicles} badgeColor={HomeColors.red} icon={<MaterialIcon name="directions_car" size={24} color="#FFFFFF" />} />
         </button>
-        <button type="button" className="home-page-bar-button" aria-label={HomeTexts.propertiesShortcut} onClick={() => void navigator.pushNamed(Routes.imoveis)}>
+        <button type="button" className="home-page-bar-button" aria-label={withCount(HomeTexts.propertiesShortcut, HOME_COUNT_TEXTS.properties(counts.properties))} onClick={() => void navigator.pushNamed(Routes.imoveis)}>
           <BadgeIconButton itemCount={counts.properties} badgeColor={HomeColors.red} icon={<MaterialIcon name="home" size={24} color="#FFFFFF" />} />
         </button>
       </footer>

@@ -30,6 +30,20 @@ export const HOME_WARNINGS: Readonly<Record<HomeWarning, string>> = {
   C: 'Para detalhar pendências, acesse a opção "Verificação de débitos" do Portal Tessela ou diretamente na área restrita do Portal de Serviços da Receita do QX.',
 };
 
+const counted = (one: string, many: string) => (count: number): string => (count === 0 ? '' : count === 1 ? `1 ${one}` : `${count} ${many}`);
+
+/** What each badge counts, as screen readers say it with its figure. */
+export const HOME_COUNT_TEXTS: Readonly<Record<HomeCountKey, (count: number) => string>> = {
+  messages: counted('mensagem não lida', 'mensagens não lidas'),
+  invoices: counted('nota fiscal', 'notas fiscais'),
+  vehicles: counted('débito', 'débitos'),
+  properties: counted('débito', 'débitos'),
+  activeDebt: counted('débito', 'débitos'),
+  instalments: counted('parcelamento', 'parcelamentos'),
+  otherTaxes: counted('débito', 'débitos'),
+  companies: counted('empresa', 'empresas'),
+};
+
 export const HomeColors = {
   band: '#005FB1',
   cardIcon: '#6791A2',

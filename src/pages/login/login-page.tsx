@@ -153,7 +153,7 @@ export function LoginPage(): ReactNode {
                   {outcomeText}
                 </p>
               )}
-              <FormTextField controller={form.cpf} label={FieldTexts.cpf.label} hint={FieldTexts.cpf.hint} inputMode="numeric" autoFocus {...field('cpf')} />
+              <FormTextField controller={form.cpf} label={FieldTexts.cpf.label} hint={FieldTexts.cpf.hint} inputMode="numeric" focusOnMount {...field('cpf')} />
               <PageButton className="login-page-zvt" fill="solid" onClick={() => void navigator.showDialog(<ZvtDialog form={form} />)}>
                 <span className="login-page-zvt-text">{LoginTexts.useProgramme}</span>
               </PageButton>

@@ -104,7 +104,7 @@ export function ZvtDialog({ form }: ZvtDialogProps): ReactNode {
               hidden={hidden}
               maxLength={PASSWORD_MAX_LENGTH}
               showCounter
-              autoFocus={form.cpf.text !== ''}
+              focusOnMount={form.cpf.text !== ''}
               suffix={
                 <button
                   type="button"

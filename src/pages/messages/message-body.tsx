@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useShellPlatform } from '../../shell/platform-context';
 import { messageLinkKind, sanitizeMessageHtml } from './message-html';
 
@@ -9,7 +9,8 @@ import { messageLinkKind, sanitizeMessageHtml } from './message-html';
 export function MessageBody({ html }: { readonly html: string }): ReactNode {
   const { urlLauncher } = useShellPlatform();
   const safe = useMemo(() => sanitizeMessageHtml(html), [html]);
-  const onClick = (event: MouseEvent<HTMLDivElement>): void => {
+  const body = useRef<HTMLDivElement | null>(null);
+  const onClick = (event: MouseEvent): void => {
     const anchor = event.target instanceof Element ? event.target.closest('a') : null;
     if (anchor === null) return;
     // The page never follows a link itself.
@@ -23,5 +24,18 @@ export function MessageBody({ html }: { readonly html: string }): ReactNode {
     })().catch(() => undefined);
   };
   // The markup was reduced to inert text tags above; this is the only place it is rendered.
-  return <div className="message-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
+  const latest = useRef(onClick);
+  useEffect(() => {
+    latest.current = onClick;
+  });
+  // One listener for the links of the rendered markup (a link answers Enter with a click too, so the keyboard
+  // reaches them as a finger does).
+  useEffect(() => {
+    const element = body.current;
+    if (element === null) return undefined;
+    const listener = (event: MouseEvent): void => latest.current(event);
+    element.addEventListener('click', listener);
+    return () => element.removeEventListener('click', listener);
+  }, []);
+  return <div ref={body} className="message-body" dangerouslySetInnerHTML={{ __html: safe }} />;
 }

@@ -32,7 +32,7 @@ export function MessageCard({ id, icon, title, description, sendedOn, read, now 
           <MaterialIcon name={stringToIcon(icon)} />
         </button>
         <div className="message-card-text">
-          <div className={`message-card-title ${textStyleClass('subtitle1')}`} onClick={nothing}>{`\n${title}`}</div>
+          <div className={`message-card-title ${textStyleClass('subtitle1')}`}>{`\n${title}`}</div>
           <div className={`message-card-description ${textStyleClass('bodyText2')}`}>{`\n${description}`}</div>
         </div>
         <div className={`message-card-date ${textStyleClass('caption')}`}>{messageDateText(sendedOn, now ?? new Date())}</div>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '../../shell/ionic/ion-button';
 import { useNfContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
@@ -18,6 +18,8 @@ export const CLOSE_SEARCH_LABEL = 'Fechar busca';
 
 /** The search field of the app bar; it takes the focus (and the keyboard opens) when it opens. */
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactNode {
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => input.current?.focus(), []);
   return (
     <label className="nf-search">
       <MaterialIcon name="search" />
@@ -25,8 +27,8 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         type="search"
         aria-label={SEARCH_HINT}
         placeholder={SEARCH_HINT}
+        ref={input}
         value={value}
-        autoFocus
         enterKeyHint="search"
         onChange={(event) => onChange(event.target.value)}
       />

@@ -16,6 +16,9 @@ import './outros-page.css';
 
 export const OUTROS_SUBTITLE = 'Débitos e boleto bancário (DAR).';
 
+/** What a badge counts, as screen readers say it. */
+const debtsText = (count: number): string => (count === 0 ? '' : count === 1 ? '1 débito' : `${count} débitos`);
+
 interface OutrosEntry {
   readonly title: string;
   readonly icon: MaterialIconName;
@@ -46,6 +49,7 @@ export function OutrosPage(): ReactNode {
               <HomeCard
                 title={entry.title}
                 subtitle={OUTROS_SUBTITLE}
+                countText={outros === null ? '' : debtsText(entry.count(outros))}
                 onTap={() => void navigator.pushNamed(entry.route)}
                 icon={<BadgeIconButton itemCount={outros === null ? 0 : entry.count(outros)} badgeColor="#EE4455" icon={<MaterialIcon name={entry.icon} color="#6791A2" />} />}
               />

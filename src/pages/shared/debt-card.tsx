@@ -44,6 +44,12 @@ export function debtCardTexts(debito: Debito): DebtCardTexts {
   };
 }
 
+/** The slip button's name says whose slip it opens: the debt's header and kind rows. */
+export function slipButtonName(texts: DebtCardTexts): string {
+  const about = [...texts.header, ...texts.kind].map((part) => part.trim()).filter((part) => part !== '');
+  return [OPEN_SLIP, ...about].join(', ');
+}
+
 export interface DebtCardProps {
   readonly debito: Debito;
   /** Which payment slip its button opens. */
@@ -71,7 +77,7 @@ export function DebtCard({ debito, slipKind }: DebtCardProps): ReactNode {
         </div>
       ))}
       <div className="debt-card-button">
-        <IonButton fill="clear" onClick={() => void showPaymentSlip(navigator, { kind: slipKind, debito })}>
+        <IonButton fill="clear" aria-label={slipButtonName(texts)} onClick={() => void showPaymentSlip(navigator, { kind: slipKind, debito })}>
           {OPEN_SLIP}
         </IonButton>
       </div>

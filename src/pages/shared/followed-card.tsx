@@ -35,20 +35,21 @@ export interface FollowedCardProps {
   readonly removed: boolean;
 }
 
-/** The card of one followed vehicle or property: every part of it runs `onTap`. */
+/** The card of one followed vehicle or property: every part of it runs `onTap` (through the arrow, which covers it). */
 export function FollowedCard({ icon, onTap, title, subtitle, debitos, synced, removed }: FollowedCardProps): ReactNode {
   const status = followedStatus(debitos, synced, removed);
   return (
-    <div className="followed-card" onClick={onTap}>
+    <div className="followed-card">
       <div className="followed-card-tile">
-        <button type="button" className="followed-card-icon" aria-label={title} tabIndex={-1}>
+        <button type="button" className="followed-card-icon" tabIndex={-1} aria-hidden="true">
           <MaterialIcon name={icon} />
         </button>
         <div className="followed-card-texts">
           <div className="followed-card-title">{title}</div>
           <div className="followed-card-subtitle">{subtitle}</div>
         </div>
-        <button type="button" className="followed-card-next" aria-label={`Abrir ${title}`}>
+        {/* Its hit area covers the whole card: a tap anywhere opens the entry. */}
+        <button type="button" className="followed-card-next" aria-label={`Abrir ${title}`} onClick={onTap}>
           <MaterialIcon name="navigate_next" color="#009540" />
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { applyCaretRule } from './caret-rule';
 import type { TextController } from './text-controller';
 import './form-text-field.css';
@@ -32,7 +32,8 @@ export interface FormTextFieldProps {
   readonly suffix?: ReactNode;
   readonly className?: string;
   readonly inputStyle?: CSSProperties;
-  readonly autoFocus?: boolean;
+  /** Takes the focus when the field is first shown. */
+  readonly focusOnMount?: boolean;
 }
 
 /**
@@ -47,6 +48,11 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const text = controller.text;
   const floating = focused || text.length > 0;
+  // Read once: the field takes the focus when first shown, as its page or dialog opens.
+  const focusFirst = useRef(props.focusOnMount === true);
+  useEffect(() => {
+    if (focusFirst.current) mounted.current?.focus();
+  }, []);
   const shownError = error ?? (props.validating === true && props.validator !== undefined ? props.validator(text) : null);
   const hasError = shownError !== null;
 
@@ -101,7 +107,6 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
           aria-describedby={shownError !== null && shownError.trim() !== '' ? `${id}-error` : undefined}
           placeholder={focused || label === undefined ? hint : undefined}
           style={props.inputStyle}
-          autoFocus={props.autoFocus}
           onInput={(event) => onInput(event.currentTarget)}
           onFocus={() => {
             setFocused(true);

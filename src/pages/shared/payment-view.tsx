@@ -8,6 +8,12 @@ import './payment-view.css';
 
 export const GENERATE_BARCODE = 'Gerar código de barras';
 
+/** The slip button's name says whose slip it opens: the record's first information lines. */
+export function slipName(lines: PaymentViewLines): string {
+  const about = lines.info.slice(0, 2).map((line) => line.trim()).filter((line) => line !== '');
+  return [GENERATE_BARCODE, ...about].join(', ');
+}
+
 export interface PaymentViewProps {
   readonly lines: PaymentViewLines;
   /** The record the button's payment slip shows. */
@@ -30,7 +36,7 @@ export function PaymentView({ lines, slip }: PaymentViewProps): ReactNode {
           <span>{value}</span>
         </div>
       ))}
-      <IonButton className="payment-view-button" onClick={() => void showPaymentSlip(navigator, slip)}>
+      <IonButton className="payment-view-button" aria-label={slipName(lines)} onClick={() => void showPaymentSlip(navigator, slip)}>
         {GENERATE_BARCODE}
       </IonButton>
     </div>

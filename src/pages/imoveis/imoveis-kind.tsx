@@ -35,7 +35,7 @@ export const IMOVEIS_KIND: FollowedPageKind<ImovelDto> = {
   limitTitle: 'Limite de 20 Imóveis',
   limitText: 'Não é possível adicionar pois o número máximo de imóveis foi atingido. Remove um item da lista para cadastrar um novo.',
   dialogTitle: 'Informe os dados do imóvel',
-  fields: [NICKNAME_FIELD, { label: 'Inscrição', hint: 'Informe o Imóvel', maxLength: 8, autocapitalize: 'off', inputMode: 'text' }],
+  fields: [NICKNAME_FIELD, { label: 'Inscrição', hint: 'Informe o Imóvel', maxLength: 8, autocapitalize: 'off', inputMode: 'numeric' }],
   detailBars: (imovel) => [`Inscricao: ${imovel.inscricao} `, imovel.endereco ?? ''],
   debts: (imovel) => imovel.imovel?.lDebitos ?? null,
   slipKind: 'imovel',

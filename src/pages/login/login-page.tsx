@@ -139,6 +139,8 @@ export function LoginPage(): ReactNode {
   };
 
   const field = (name: SignUpField) => ({ validator: signUpChecks[name], validating: autoValidate });
+  // Enter moves through the form in its order; on the last field it submits as "Acessar" does.
+  const next = (controller: { element: HTMLInputElement | null }) => ({ enterKeyHint: 'next' as const, onEnter: () => controller.element?.focus() });
 
   return (
     <IonPage className="login-page">
@@ -153,25 +155,25 @@ export function LoginPage(): ReactNode {
                   {outcomeText}
                 </p>
               )}
-              <FormTextField controller={form.cpf} label={FieldTexts.cpf.label} hint={FieldTexts.cpf.hint} inputMode="numeric" focusOnMount {...field('cpf')} />
+              <FormTextField controller={form.cpf} label={FieldTexts.cpf.label} hint={FieldTexts.cpf.hint} inputMode="numeric" focusOnMount {...next(form.apelido)} {...field('cpf')} />
               <PageButton className="login-page-zvt" fill="solid" onClick={() => void navigator.showDialog(<ZvtDialog form={form} />)}>
                 <span className="login-page-zvt-text">{LoginTexts.useProgramme}</span>
               </PageButton>
               <div ref={apelidoBox}>
-                <FormTextField controller={form.apelido} label={FieldTexts.apelido.label} hint={FieldTexts.apelido.hint} autoCapitalize="words" {...field('apelido')} />
+                <FormTextField controller={form.apelido} label={FieldTexts.apelido.label} hint={FieldTexts.apelido.hint} autoCapitalize="words" autoComplete="nickname" {...next(form.name)} {...field('apelido')} />
               </div>
-              <FormTextField controller={form.name} label={FieldTexts.name.label} hint={FieldTexts.name.hint} autoCapitalize="words" {...field('name')} />
-              <FormTextField controller={form.motherName} label={FieldTexts.motherName.label} hint={FieldTexts.motherName.hint} autoCapitalize="words" {...field('motherName')} />
-              <FormTextField controller={form.phone} label={FieldTexts.phone.label} hint={FieldTexts.phone.hint} inputMode="numeric" {...field('phone')} />
+              <FormTextField controller={form.name} label={FieldTexts.name.label} hint={FieldTexts.name.hint} autoCapitalize="words" autoComplete="name" {...next(form.motherName)} {...field('name')} />
+              <FormTextField controller={form.motherName} label={FieldTexts.motherName.label} hint={FieldTexts.motherName.hint} autoCapitalize="words" {...next(form.phone)} {...field('motherName')} />
+              <FormTextField controller={form.phone} label={FieldTexts.phone.label} hint={FieldTexts.phone.hint} inputMode="numeric" autoComplete="tel-national" {...next(form.birthDate)} {...field('phone')} />
               <div className="login-page-date-row">
-                <FormTextField controller={form.birthDate} label={FieldTexts.birthDate.label} hint={FieldTexts.birthDate.hint} inputMode="numeric" className="login-page-date" {...field('birthDate')} />
+                <FormTextField controller={form.birthDate} label={FieldTexts.birthDate.label} hint={FieldTexts.birthDate.hint} inputMode="numeric" autoComplete="bday" className="login-page-date" {...next(form.email)} {...field('birthDate')} />
                 <PageButton fill="clear" className="login-page-date-button" ariaLabel={LoginTexts.selectDate} title={LoginTexts.selectDate} onClick={() => void selectDate()}>
                   <MaterialIcon name="calendar_today" />
                 </PageButton>
               </div>
-              <FormTextField controller={form.email} label={<i>{FieldTexts.email.label}</i>} ariaLabel={FieldTexts.email.label} hint={FieldTexts.email.hint} inputMode="email" {...field('email')} />
+              <FormTextField controller={form.email} label={<i>{FieldTexts.email.label}</i>} ariaLabel={FieldTexts.email.label} hint={FieldTexts.email.hint} inputMode="email" autoComplete="email" {...next(form.keyword)} {...field('email')} />
               <div ref={keywordBox}>
-                <FormTextField controller={form.keyword} label={FieldTexts.keyword.label} hint={FieldTexts.keyword.hint} autoCapitalize="none" {...field('keyword')} />
+                <FormTextField controller={form.keyword} label={FieldTexts.keyword.label} hint={FieldTexts.keyword.hint} autoCapitalize="none" enterKeyHint="done" onEnter={submit} {...field('keyword')} />
               </div>
               <PageButton className="login-page-submit" expand="block" onClick={submit}>
                 {LoginTexts.submit}

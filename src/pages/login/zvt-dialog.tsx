@@ -96,7 +96,15 @@ export function ZvtDialog({ form }: ZvtDialogProps): ReactNode {
                 {error}
               </p>
             )}
-            <FormTextField controller={form.cpf} label={ZvtTexts.cpfLabel} hint={ZvtTexts.cpfHint} inputMode="numeric" />
+            <FormTextField
+              controller={form.cpf}
+              label={ZvtTexts.cpfLabel}
+              hint={ZvtTexts.cpfHint}
+              inputMode="numeric"
+              autoComplete="username"
+              enterKeyHint="next"
+              onEnter={() => form.password.element?.focus()}
+            />
             <FormTextField
               controller={form.password}
               label={ZvtTexts.passwordLabel}
@@ -104,6 +112,9 @@ export function ZvtDialog({ form }: ZvtDialogProps): ReactNode {
               hidden={hidden}
               maxLength={PASSWORD_MAX_LENGTH}
               showCounter
+              autoComplete="current-password"
+              enterKeyHint="done"
+              onEnter={() => void loginZvt()}
               focusOnMount={form.cpf.text !== ''}
               suffix={
                 <button

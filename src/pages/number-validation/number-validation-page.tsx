@@ -149,6 +149,7 @@ export function NumberValidationPage(): ReactNode {
               ariaLabel={NumberValidationTexts.codeLabel}
               hint=""
               inputMode="numeric"
+              autoComplete="one-time-code"
               enterKeyHint="done"
               maxLength={CODE_LENGTH}
               showCounter

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton } from '../../shell/ionic/ion-button';
 import { IonInput } from '../../shell/ionic/ion-input';
 import { useNavigator } from '../../shell/app-navigator';
@@ -117,6 +117,16 @@ export function AddFollowedDialog<E extends FollowedEntry>({ kind }: AddFollowed
                       inputmode={field.inputMode}
                       maxlength={field.maxLength}
                       counter={field.maxLength !== undefined}
+                      autocomplete="off"
+                      enterkeyhint={index < kind.fields.length - 1 ? 'next' : 'done'}
+                      onKeyDown={(event: KeyboardEvent) => {
+                        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                        event.preventDefault();
+                        // Enter goes to the next field; on the last one it adds, as "Adicionar" does.
+                        const following = inputs.current[index + 1];
+                        if (following != null) void following.setFocus();
+                        else void add();
+                      }}
                       errorText={REQUIRED}
                       onIonInput={(event) => {
                         const value = String(event.detail.value ?? '');

@@ -27,6 +27,10 @@ export interface FormTextFieldProps {
   /** Runs on what was typed before the text reaches the controller (an input filter). */
   readonly inputFilter?: (text: string) => string;
   readonly enterKeyHint?: 'done' | 'next';
+  /** The autofill token of what the field holds ("name", "email", "one-time-code"...); "off" unless set. */
+  readonly autoComplete?: string;
+  /** Runs on the Enter key: the next field's focus, or the form's submission on its last field. */
+  readonly onEnter?: () => void;
   readonly onFocus?: () => void;
   /** Placed after the input inside the field (an icon button). */
   readonly suffix?: ReactNode;
@@ -98,7 +102,7 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
           type={props.hidden === true ? 'password' : 'text'}
           inputMode={props.inputMode}
           autoCapitalize={props.autoCapitalize ?? 'off'}
-          autoComplete="off"
+          autoComplete={props.autoComplete ?? 'off'}
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint={props.enterKeyHint}
@@ -108,6 +112,11 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
           placeholder={focused || label === undefined ? hint : undefined}
           style={props.inputStyle}
           onInput={(event) => onInput(event.currentTarget)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || props.onEnter === undefined || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            props.onEnter();
+          }}
           onFocus={() => {
             setFocused(true);
             props.onFocus?.();

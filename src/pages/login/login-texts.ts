@@ -42,6 +42,7 @@ export const DatePickerTexts = {
   cancel: 'CANCELAR',
   ok: 'OK',
   years: 'Anos',
+  months: 'Meses',
   previousMonth: 'Mês anterior',
   nextMonth: 'Próximo mês',
 } as const;

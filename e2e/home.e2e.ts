@@ -168,7 +168,7 @@ describe('home screen', () => {
     await serveConfig(phone);
     await openHome(phone);
     const { page } = phone;
-    await card(page, title).getByRole('button', { name: title, exact: true }).click();
+    await card(page, title).locator('.home-card-text').click();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(route);
     expect(await dialogs(page).count()).toBe(0);
     expect(await page.locator('[data-route="/home"]').count()).toBe(1);

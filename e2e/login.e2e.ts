@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../sandbox/demo-data';
+import { UserDto } from '../src/domain/user-dto';
+import { demoUserDto } from '../src/testing/sandbox-transport';
+import { openFromMenu } from './fixtures/area-pages';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { field, fieldError, fillSignUp, freshCpf, onSignUpForm, PHONE_INFO, shownPage, signUpData } from './fixtures/registration';
 
@@ -225,15 +228,21 @@ describe('birth-date picker', () => {
     expect([texts[0], texts[texts.length - 1], texts.length]).toEqual(['1876', '2026', 151]);
     expect(await phone.page.getByRole('option', { selected: true }).textContent()).toBe('1986');
     await phone.page.getByRole('option', { name: '1984' }).click();
-    // The month of 1 January of the chosen year; no day after today can be picked.
+    // The months of the chosen year, January (the month of the initial date) chosen; one tap opens any of them.
+    expect(await phone.page.getByRole('listbox', { name: 'Meses' }).getByRole('option').allTextContents()).toHaveLength(12);
+    expect(await phone.page.getByRole('option', { selected: true }).textContent()).toBe('janeiro');
+    await phone.page.getByRole('option', { name: 'janeiro' }).click();
     await phone.page.getByRole('grid', { name: 'janeiro de 1984' }).waitFor();
     await phone.page.getByRole('button', { name: '17 de janeiro de 1984' }).click();
     await phone.page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => field(form, 'Data de nascimento').inputValue()).toBe('17/01/1984');
     await form.getByRole('button', { name: 'Selecionar data' }).click();
     await phone.page.getByRole('option', { name: '2026' }).click();
-    await phone.page.getByRole('grid', { name: 'janeiro de 2026' }).waitFor();
-    for (let i = 0; i < 5; i += 1) await phone.page.getByRole('button', { name: 'Próximo mês' }).click();
+    // Months after this one cannot be chosen.
+    expect(await phone.page.getByRole('option', { name: 'julho' }).isDisabled()).toBe(true);
+    await phone.page.getByRole('option', { name: 'maio' }).click();
+    await phone.page.getByRole('grid', { name: 'maio de 2026' }).waitFor();
+    await phone.page.getByRole('button', { name: 'Próximo mês' }).click();
     expect(await phone.page.getByRole('button', { name: '10 de junho de 2026' }).isDisabled()).toBe(false);
     expect(await phone.page.getByRole('button', { name: '11 de junho de 2026' }).isDisabled()).toBe(true);
     expect(await phone.page.getByRole('button', { name: 'Próximo mês' }).isDisabled()).toBe(true);
@@ -242,9 +251,64 @@ describe('birth-date picker', () => {
     // Cancelling leaves the field as it was.
     await form.getByRole('button', { name: 'Selecionar data' }).click();
     await phone.page.getByRole('option', { name: '2000' }).click();
+    await phone.page.getByRole('option', { name: 'novembro' }).click();
     await phone.page.getByRole('button', { name: 'CANCELAR' }).click();
     await phone.page.waitForTimeout(200);
     expect(await field(form, 'Data de nascimento').inputValue()).toBe('17/01/1984');
+  });
+});
+
+describe('birth-date picker by keyboard', () => {
+  it('walks the grid of weeks with the arrow keys, into the next month and back, and Enter picks the day', async () => {
+    const phone = await newPhone();
+    await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
+    await startApp(phone);
+    await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
+    const form = shownPage(phone.page, '/login');
+    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    const { page } = phone;
+    await page.getByRole('option', { name: '1990' }).click();
+    await page.getByRole('option', { name: 'novembro' }).click();
+    const grid = page.getByRole('grid', { name: 'novembro de 1990' });
+    // Seven columns headed by the weekdays, a row per week, the days in cells.
+    expect(await grid.getByRole('columnheader').count()).toBe(7);
+    expect(await grid.getByRole('row').count()).toBe(6);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    await grid.getByRole('button', { name: '1 de novembro de 1990', exact: true }).focus();
+    const steps: [string, string][] = [
+      ['ArrowRight', '2 de novembro de 1990'],
+      ['ArrowDown', '9 de novembro de 1990'],
+      ['ArrowLeft', '8 de novembro de 1990'],
+      ['ArrowUp', '1 de novembro de 1990'],
+      ['End', '3 de novembro de 1990'],
+      ['Home', '28 de outubro de 1990'],
+      ['PageDown', '28 de novembro de 1990'],
+      ['ArrowDown', '5 de dezembro de 1990'],
+    ];
+    for (const [key, day] of steps) {
+      await page.keyboard.press(key);
+      await expect.poll(focused, { timeout: 2000 }).toBe(day);
+    }
+    await page.getByRole('grid', { name: 'dezembro de 1990' }).waitFor();
+    // Only the day with the focus is on Tab's way into the grid.
+    expect(await page.getByRole('grid').locator('button[tabindex="0"]').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => field(form, 'Data de nascimento').inputValue()).toBe('05/12/1990');
+  });
+
+  it('does not walk past the last day allowed', async () => {
+    const phone = await newPhone();
+    await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
+    await startApp(phone);
+    await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
+    await shownPage(phone.page, '/login').getByRole('button', { name: 'Selecionar data' }).click();
+    const { page } = phone;
+    await page.getByRole('option', { name: '2026' }).click();
+    await page.getByRole('option', { name: 'junho' }).click();
+    await page.getByRole('button', { name: '8 de junho de 2026', exact: true }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('10 de junho de 2026');
   });
 });
 
@@ -331,3 +395,78 @@ describe('programme login dialog', () => {
     ]);
   });
 });
+
+describe('fields for the keyboard and autofill', () => {
+  const attributes = (input: ReturnType<typeof field>) =>
+    input.evaluate((el) => [el.getAttribute('autocomplete'), el.getAttribute('enterkeyhint'), el.getAttribute('inputmode')]);
+
+  it.each([
+    ['CPF', 'off', 'next', 'numeric'],
+    ['Apelido', 'nickname', 'next', null],
+    ['Nome completo', 'name', 'next', null],
+    ['Nome da mãe', 'off', 'next', null],
+    ['DDD e número do celular', 'tel-national', 'next', 'numeric'],
+    ['Data de nascimento', 'bday', 'next', 'numeric'],
+    ['E-mail', 'email', 'next', 'email'],
+    ['Palavra-chave (ou frase)', 'off', 'done', null],
+  ])('the sign-up field "%s" carries autocomplete %s, enterkeyhint %s and inputmode %s', async (label, autocomplete, enter, mode) => {
+    const phone = await onSignUpForm();
+    expect(await attributes(field(shownPage(phone.page, '/login'), label))).toEqual([autocomplete, enter, mode]);
+  });
+
+  it('Enter walks the sign-up form in its order, and on the keyword submits as "Acessar" does', async () => {
+    const phone = await onSignUpForm();
+    const form = shownPage(phone.page, '/login');
+    const focusedLabel = () => phone.page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.labels?.[0]?.textContent ?? document.activeElement?.getAttribute('aria-label'));
+    await field(form, 'CPF').focus();
+    for (const next of ['Apelido', 'Nome completo', 'Nome da mãe', 'DDD e número do celular', 'Data de nascimento', 'E-mail', 'Palavra-chave (ou frase)']) {
+      await phone.page.keyboard.press('Enter');
+      await expect.poll(focusedLabel).toBe(next);
+    }
+    await phone.page.keyboard.press('Enter');
+    // The failed submission's checks, and the focus on the empty nickname, as "Acessar" gives them.
+    await expect.poll(() => fieldError(form, 'CPF')).toBe('O documento (CPF) é obrigatório.');
+    await expect.poll(focusedLabel).toBe('Apelido');
+  });
+
+  it('the programme login takes the CPF as its user name and the password as the current one; Enter on it validates', async () => {
+    const phone = await onSignUpForm();
+    await shownPage(phone.page, '/login').getByRole('button', { name: /Usar dados do Pramo/ }).click();
+    const dialog = phone.page.getByRole('dialog');
+    expect(await attributes(field(dialog, 'CPF'))).toEqual(['username', 'next', 'numeric']);
+    expect(await attributes(field(dialog, 'Senha'))).toEqual(['current-password', 'done', null]);
+    await field(dialog, 'Senha').focus();
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => dialog.getByRole('alert').textContent()).toBe('CPF ou senha inválida.');
+  });
+
+  it('the code field asks for the one-time code', async () => {
+    const phone = await newPhone({ seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
+    await startApp(phone);
+    const code = shownPage(phone.page, '/number_validation').getByRole('textbox');
+    expect(await attributes(code)).toEqual(['one-time-code', 'done', 'numeric']);
+  });
+
+  it.each([
+    ['Veículos', '/dar', [['Apelido', 'next', 'text'], ['Placa', 'next', 'text'], ['Renavam', 'done', 'numeric']]],
+    ['Imóveis', '/imoveis', [['Apelido', 'next', 'text'], ['Inscrição', 'done', 'numeric']]],
+  ] as const)('the %s add dialog: Enter goes field by field, and on the last adds as "Adicionar" does', async (entry, route, fields) => {
+    const phone = await newPhone({ seed: { user: demoUserDto() } });
+    await startApp(phone);
+    await phone.page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
+    const list = await openFromMenu(phone.page, entry, route);
+    await list.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    const dialog = phone.page.getByRole('dialog');
+    for (const [label, enter, mode] of fields) {
+      expect(await attributes(dialog.getByLabel(label, { exact: true }))).toEqual(['off', enter, mode]);
+    }
+    await dialog.getByLabel(fields[0][0], { exact: true }).focus();
+    for (const [label] of fields.slice(1)) {
+      await phone.page.keyboard.press('Enter');
+      await expect.poll(() => dialog.getByLabel(label, { exact: true }).evaluate((el) => el === document.activeElement)).toBe(true);
+    }
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => dialog.getByText('Campo obrigatório.').count()).toBeGreaterThan(0);
+  });
+});
+

@@ -60,7 +60,7 @@ async function messageList(setUp: (phone: Phone) => Promise<void> = async () => 
   await page.locator('[data-route="/home"]:not(.ion-page-hidden)').waitFor();
   await page.locator('[data-route="/"].ion-page-hidden').waitFor({ state: 'attached' });
   await expect.poll(() => page.locator('.home-page-sync-status').last().textContent(), { timeout: 10_000 }).not.toBe('Sincronizando com a NIBRO QX...');
-  await page.locator('.home-card', { hasText: 'Caixa de mensagens' }).getByRole('button', { name: 'Caixa de mensagens', exact: true }).click();
+  await page.locator('.home-card', { hasText: 'Caixa de mensagens' }).getByRole('button', { name: /^Caixa de mensagens/ }).click();
   await expect.poll(() => top(page).getAttribute('data-route')).toBe('/messages');
   return phone;
 }

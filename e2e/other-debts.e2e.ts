@@ -103,7 +103,9 @@ const KINDS: readonly Kind[] = [
 async function openList(page: Page, kind: Kind): Promise<Locator> {
   if (kind.route === '/dat') return openFromMenu(page, 'Dívida Ativa', '/dat');
   const menu = await openFromMenu(page, 'Outros tributos', '/outros');
-  await menu.getByRole('button', { name: kind.title.replace('Veltrano ', ''), exact: true }).click();
+  // A card is one button, named by its title first.
+  const title = kind.title.replace('Veltrano ', '');
+  await menu.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`) }).click();
   return shownRoute(page, kind.route);
 }
 

@@ -44,7 +44,7 @@ describe('other taxes menu', () => {
   it('opens each area on top, whose back arrow opens the menu again', async () => {
     const { page } = await demoPhoneAtHome();
     const shown = await openFromMenu(page, 'Outros tributos', '/outros');
-    await shown.getByRole('button', { name: 'Taxas do LORVE', exact: true }).click();
+    await shown.getByRole('button', { name: /^Taxas do LORVE/ }).click();
     const fees = await shownRoute(page, '/taxas');
     expect(await fees.locator('ion-title').textContent()).toBe('Veltrano Taxas do LORVE');
     await fees.getByRole('button', { name: 'Voltar' }).click();

@@ -8,6 +8,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@material-design-icons/font/filled.css';
 import './shell/elevation.css';
+import './shell/touch-target.css';
 import { createRoot } from 'react-dom/client';
 import { settings } from './settings';
 import { AppMorvane } from './shell/app-morvane';

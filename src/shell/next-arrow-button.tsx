@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { MaterialIcon } from './material-icon';
+import './touch-target.css';
 
 export interface NextArrowButtonProps {
   readonly className: string;
@@ -15,7 +16,7 @@ export function NextArrowButton({ className, label, onTap, hiddenFromReaders = f
   return (
     <button
       type="button"
-      className={`${className} ion-activatable`}
+      className={`${className} ion-activatable app-hit-area`}
       aria-label={label}
       {...(hiddenFromReaders ? { tabIndex: -1, 'aria-hidden': true } : {})}
       onClick={(event) => {

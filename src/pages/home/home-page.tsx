@@ -158,13 +158,13 @@ export function HomePage(_props: HomePageProps): ReactNode {
       </RefreshableContent>
       <footer className="home-page-bottom-bar">
         <div className="home-page-sync-status">{stateContainer.syncStatus}</div>
-        <button type="button" className="home-page-bar-button" aria-label={HomeTexts.refresh} title={HomeTexts.refresh} onClick={() => void refresh().catch(() => undefined)}>
+        <button type="button" className="home-page-bar-button app-hit-area" aria-label={HomeTexts.refresh} title={HomeTexts.refresh} onClick={() => void refresh().catch(() => undefined)}>
           <MaterialIcon name="refresh" color="#FFFFFF" />
         </button>
-        <button type="button" className="home-page-bar-button" aria-label={withCount(HomeTexts.vehiclesShortcut, HOME_COUNT_TEXTS.vehicles(counts.vehicles))} onClick={() => void navigator.pushNamed(Routes.dar)}>
+        <button type="button" className="home-page-bar-button app-hit-area" aria-label={withCount(HomeTexts.vehiclesShortcut, HOME_COUNT_TEXTS.vehicles(counts.vehicles))} onClick={() => void navigator.pushNamed(Routes.dar)}>
           <BadgeIconButton itemCount={counts.vehicles} badgeColor={HomeColors.red} icon={<MaterialIcon name="directions_car" size={24} color="#FFFFFF" />} />
         </button>
-        <button type="button" className="home-page-bar-button" aria-label={withCount(HomeTexts.propertiesShortcut, HOME_COUNT_TEXTS.properties(counts.properties))} onClick={() => void navigator.pushNamed(Routes.imoveis)}>
+        <button type="button" className="home-page-bar-button app-hit-area" aria-label={withCount(HomeTexts.propertiesShortcut, HOME_COUNT_TEXTS.properties(counts.properties))} onClick={() => void navigator.pushNamed(Routes.imoveis)}>
           <BadgeIconButton itemCount={counts.properties} badgeColor={HomeColors.red} icon={<MaterialIcon name="home" size={24} color="#FFFFFF" />} />
         </button>
       </footer>

@@ -47,6 +47,7 @@ export function IntroPage(): ReactNode {
   return (
     <IonPage className="intro-page">
       <div className="intro-page-background" style={{ backgroundImage: `url("${BACKGROUND}")` }} />
+      <main className="intro-page-main">
       <div className="intro-page-logo-area">
         <img className="intro-page-logo" src={WHITE_LOGO} alt={IntroTexts.logo} />
       </div>
@@ -59,6 +60,7 @@ export function IntroPage(): ReactNode {
         />
       </div>
       <div className="intro-page-strip" />
+      </main>
     </IonPage>
   );
 }

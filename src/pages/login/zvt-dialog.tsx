@@ -119,7 +119,7 @@ export function ZvtDialog({ form }: ZvtDialogProps): ReactNode {
               suffix={
                 <button
                   type="button"
-                  className="zvt-dialog-eye"
+                  className="zvt-dialog-eye app-hit-area"
                   aria-label={hidden ? ZvtTexts.showPassword : ZvtTexts.hidePassword}
                   aria-pressed={!hidden}
                   onClick={() => setHidden((was) => !was)}

@@ -38,16 +38,16 @@ export function MessageCard({ id, icon, title, description, sendedOn, read, now 
         <div className={`message-card-date ${textStyleClass('caption')}`}>{messageDateText(sendedOn, now ?? new Date())}</div>
       </div>
       <div className="message-card-lower">
-        <label className="message-card-read">
+        <label className="message-card-read app-hit-area">
           {/* Shows the mark only: the card never changes it. */}
           <input type="checkbox" checked={read} readOnly onClick={(event) => event.preventDefault()} />
           <span className={textStyleClass('bodyText2')}>{readText}</span>
         </label>
         <span className="message-card-actions">
-          <button type="button" className="message-card-action" onClick={() => void navigator.showDialog(<RemoveMessageDialog id={id} />)}>
+          <button type="button" className="message-card-action app-hit-area" onClick={() => void navigator.showDialog(<RemoveMessageDialog id={id} />)}>
             {MessageTexts.remove}
           </button>
-          <button type="button" className="message-card-action" onClick={() => void navigator.push(<DetailMessage id={id} />)}>
+          <button type="button" className="message-card-action app-hit-area" onClick={() => void navigator.push(<DetailMessage id={id} />)}>
             {MessageTexts.open}
           </button>
         </span>

@@ -55,10 +55,10 @@ function NewCard({ item, onOpen }: { readonly item: New; readonly onOpen: (item:
   return (
     <IonCard className="news-card">
       <div className="news-card-row">
-        <button type="button" className={`news-card-title ${textStyleClass('subtitle1')}`} onClick={() => onOpen(item)}>
+        <button type="button" className={`news-card-title app-hit-area ${textStyleClass('subtitle1')}`} onClick={() => onOpen(item)}>
           {item.title}
         </button>
-        <button type="button" className="news-card-next" aria-label={NEXT_LABEL} onClick={() => onOpen(item)}>
+        <button type="button" className="news-card-next app-hit-area" aria-label={NEXT_LABEL} onClick={() => onOpen(item)}>
           <MaterialIcon name="navigate_next" color="#009540" />
         </button>
       </div>

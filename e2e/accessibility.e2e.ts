@@ -41,6 +41,12 @@ const PART_COLOURS: readonly PartColour[] = [
   { selector: '.help-link', colour: '#2196f3', why: 'help page link in the blue 0xFF2196F3' },
   { selector: '.contato-page', colour: '#009540', why: 'contact page title and text in the body colour 0xFF009540' },
   { selector: '.nf-card-key', colour: '#009540', why: 'invoice access key in the body colour 0xFF009540' },
+  { selector: 'ion-alert', colour: '#009540', why: 'removal confirmation text in the body colour 0xFF009540' },
+  { selector: '.payment-view', colour: '#009540', why: 'payment view lines and amounts in the body colour 0xFF009540' },
+  { selector: '.outros-page-status', colour: '#009540', why: 'status line of the other-taxes menu in the body colour 0xFF009540' },
+  { selector: '.followed-card-status', colour: '#ee4455', why: 'status line of a vehicle or property card in the red 0xFFEE4455' },
+  { selector: '.record-card-status', colour: '#ee4455', why: 'status line of a record card in the red 0xFFEE4455' },
+  { selector: '.registry-notice', colour: '#2196f3', why: "the registry's link in the blue 0xFF2196F3" },
   { selector: '.ios-alert-dialog', colour: '#007aff', why: "iOS-style dialogs' actions in the platform's blue #007AFF on its alert grey" },
 ];
 
@@ -176,7 +182,8 @@ class Walk {
   }
 
   async check(where: string): Promise<void> {
-    await this.page.waitForTimeout(450);
+    // Past the page transition of either look and the dialogs' fade.
+    await this.page.waitForTimeout(800);
     this.findings.push(...(await axeFindings(this.page, where)), ...(await smallTargets(this.page, where, TOUCH_TARGET[this.look])));
   }
 

@@ -66,8 +66,8 @@ export function NFPage(): ReactNode {
       <StatusListContent onRefresh={() => void nf.refresh()} message={!state.empty || nf.busy ? null : nf.statusText} statusText={nf.statusText}>
         {state.notas.map((nota, index) =>
           searchOpen && !matchesFilter(nota, filterText) ? null : (
-            <div role="listitem" key={index}>
             <NFCard
+              key={index}
               title={nfTitle(nota.Tipo)}
               company={nfCompany(nota)}
               body={nfBody(nota)}
@@ -79,7 +79,6 @@ export function NFPage(): ReactNode {
                 setSelectedIndex(index);
               }}
             />
-            </div>
           ),
         )}
       </StatusListContent>

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonRippleEffect } from '../../shell/ionic/ion-ripple-effect';
 import { NextArrowButton } from '../../shell/next-arrow-button';
 import './record-card.css';
@@ -25,18 +25,12 @@ export interface RecordCardProps {
 
 /** A record of a list: its title and lines, the arrow that opens it, and under a thin line its status. */
 export function RecordCard({ title, subtitle, onTap, status, boldStatus = true, titleCentred = false, subtitleColour }: RecordCardProps): ReactNode {
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (onTap === undefined || event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onTap();
-  };
   const statusClass = `record-card-status ${status.overdue ? 'record-card-status-overdue' : 'record-card-status-ok'}${boldStatus ? ' record-card-status-bold' : ''}`;
   return (
     <div className="record-card" role="article" aria-label={title}>
-      <div
-        className={onTap === undefined ? 'record-card-tile' : 'record-card-tile ion-activatable'}
-        {...(onTap === undefined ? {} : { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown })}
-      >
+      <div className={onTap === undefined ? 'record-card-tile' : 'record-card-tile ion-activatable'}>
+        {/* A tap anywhere on the tile opens the record; keyboards and screen readers use the arrow. */}
+        {onTap !== undefined && <button type="button" className="record-card-cover" tabIndex={-1} aria-hidden="true" onClick={onTap} />}
         <div className="record-card-text">
           <div className="record-card-title" style={titleCentred ? { textAlign: 'center', lineHeight: 1.2 } : undefined}>
             {title}

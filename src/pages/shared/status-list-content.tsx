@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { RefreshableContent } from './refreshable-content';
 import './record-card.css';
 
@@ -25,7 +25,13 @@ export function StatusListContent({ onRefresh, message, statusText, padded = fal
               {statusText}
             </div>
           )}
-          <div role="list">{children}</div>
+          <div role="list">
+            {Children.toArray(children).map((child, index) => (
+              <div role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
+                {child}
+              </div>
+            ))}
+          </div>
         </>
       )}
     </RefreshableContent>

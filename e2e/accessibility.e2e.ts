@@ -46,7 +46,7 @@ const PART_COLOURS: readonly PartColour[] = [
   { selector: '.outros-page-status', colour: '#009540', why: 'status line of the other-taxes menu in the body colour 0xFF009540' },
   { selector: '.followed-card-status', colour: '#ee4455', why: 'status line of a vehicle or property card in the red 0xFFEE4455' },
   { selector: '.record-card-status', colour: '#ee4455', why: 'status line of a record card in the red 0xFFEE4455' },
-  { selector: '.registry-notice', colour: '#2196f3', why: "the registry's link in the blue 0xFF2196F3" },
+  { selector: '.registry-notice-link', colour: '#2196f3', why: "the registry's link in the blue 0xFF2196F3" },
   { selector: '.ios-alert-dialog', colour: '#007aff', why: "iOS-style dialogs' actions in the platform's blue #007AFF on its alert grey" },
 ];
 
@@ -86,7 +86,15 @@ async function axeFindings(page: Page, where: string): Promise<Finding[]> {
         if (violation.id === 'color-contrast' && data !== null) {
           const element = node.target[0] === undefined ? null : resolve(node.target[0]);
           const colours = [data.fgColor, data.bgColor].map((c) => (c ?? '').toLowerCase());
-          if (element !== null && allowed.some((part) => element.closest(part.selector) !== null && colours.includes(part.colour))) continue;
+          const within = (selector: string): boolean => {
+            for (let node: Element | null = element; node !== null; ) {
+              if (node.closest(selector) !== null) return true;
+              const root = node.getRootNode();
+              node = root instanceof ShadowRoot ? root.host : null;
+            }
+            return false;
+          };
+          if (element !== null && allowed.some((part) => within(part.selector) && colours.includes(part.colour))) continue;
           out.push(`color-contrast ${JSON.stringify(node.target)} ${data.fgColor} on ${data.bgColor} (${data.contrastRatio})`);
           continue;
         }
@@ -133,8 +141,9 @@ async function smallTargets(page: Page, where: string, size: number): Promise<Fi
       let node: Node | null = hit;
       while (node !== null) {
         if (node === control) return true;
-        // A field's label focuses it too.
+        // A field's label focuses it too, and so does the whole of an Ionic field.
         if (node instanceof HTMLLabelElement && node.control === control) return true;
+        if (node instanceof HTMLElement && node.tagName === 'ION-INPUT' && node.contains(control)) return true;
         const root = node.getRootNode();
         node = node.parentNode ?? (root instanceof ShadowRoot ? root.host : null);
       }

@@ -118,6 +118,8 @@ export function AddFollowedDialog<E extends FollowedEntry>({ kind }: AddFollowed
                       maxlength={field.maxLength}
                       counter={field.maxLength !== undefined}
                       autocomplete="off"
+                      // The whole field, its label and counter too, takes the focus.
+                      onClick={() => void inputs.current[index]?.setFocus()}
                       enterkeyhint={index < kind.fields.length - 1 ? 'next' : 'done'}
                       onKeyDown={(event: KeyboardEvent) => {
                         if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

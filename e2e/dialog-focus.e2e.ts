@@ -18,9 +18,13 @@ const DEMO_CARS = DEMO_TAXPAYER.vehicles.map((v) => new CarDto({ ...v }));
 /** Whether the focus (looking into shadow roots' hosts) stands inside the element. */
 const focusInside = (target: Locator): Promise<boolean> => target.evaluate((element) => element.contains(document.activeElement));
 
-/** Whether the element, or the control inside it, has the focus. */
+/** Whether the element, or the control inside it, has the focus (looking into shadow roots). */
 const hasFocus = (target: Locator): Promise<boolean> =>
-  target.evaluate((element) => document.activeElement === element || element.contains(document.activeElement));
+  target.evaluate((element) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement != null) active = active.shadowRoot.activeElement;
+    return active !== null && (active === element || element.contains(active));
+  });
 
 const topLayer = (page: Page): Locator => page.locator('.app-dialog-layer:not([hidden])').last();
 
@@ -56,6 +60,8 @@ interface DialogCase {
   readonly close: 'Escape' | { readonly button: string };
   /** Dialogs open below this one (the slip under its copy notice). */
   readonly below?: number;
+  /** A first start (no stored user): the registration pages. */
+  readonly firstStart?: boolean;
 }
 
 const CASES: readonly DialogCase[] = [
@@ -63,11 +69,13 @@ const CASES: readonly DialogCase[] = [
     name: 'programme dialog',
     opener: async (phone) => (await onSignUpForm(phone)).getByRole('button', { name: /Usar dados do Pramo/ }),
     close: 'Escape',
+    firstStart: true,
   },
   {
     name: 'date picker',
     opener: async (phone) => (await onSignUpForm(phone)).getByRole('button', { name: 'Selecionar data' }),
     close: 'Escape',
+    firstStart: true,
   },
   {
     name: 'payment slip',
@@ -115,8 +123,8 @@ const CASES: readonly DialogCase[] = [
 ];
 
 describe.each<Look>(['android', 'ios'])('dialog focus in the %s look', (look) => {
-  it.each(CASES)('$name', async ({ opener, close, below = 0 }) => {
-    const phone = await newPhone({ platform: look, seed: { user: demoUserDto(), cars: DEMO_CARS } });
+  it.each(CASES)('$name', async ({ opener, close, below = 0, firstStart = false }) => {
+    const phone = await newPhone(firstStart ? { platform: look } : { platform: look, seed: { user: demoUserDto(), cars: DEMO_CARS } });
     const { page } = phone;
     const control = await opener(phone);
     await control.click();
@@ -155,6 +163,9 @@ describe.each<Look>(['android', 'ios'])('dialog focus in the %s look', (look) =>
     const { page } = phone;
     await atHome(phone);
     const list = await openFromMenu(page, 'Veículos', '/dar');
+    await list.locator('.followed-card').first().waitFor();
+    // Each publish rebuilds the items afresh; the list publishes once more after the last query.
+    await page.waitForTimeout(800);
     await swipeHorizontally(page, list.locator('.followed-card').first(), -170);
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await alert.waitFor();

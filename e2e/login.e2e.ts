@@ -460,7 +460,8 @@ describe('fields for the keyboard and autofill', () => {
     for (const [label, enter, mode] of fields) {
       expect(await attributes(dialog.getByLabel(label, { exact: true }))).toEqual(['off', enter, mode]);
     }
-    await dialog.getByLabel(fields[0][0], { exact: true }).focus();
+    // The nickname takes the focus as the dialog opens.
+    await expect.poll(() => dialog.getByLabel(fields[0][0], { exact: true }).evaluate((el) => el === document.activeElement)).toBe(true);
     for (const [label] of fields.slice(1)) {
       await phone.page.keyboard.press('Enter');
       await expect.poll(() => dialog.getByLabel(label, { exact: true }).evaluate((el) => el === document.activeElement)).toBe(true);

@@ -108,4 +108,18 @@ describe('dialogs over the outlet', () => {
     expect(asked).toBe(1);
     expect(navigator.entries).toHaveLength(3);
   });
+
+  it('a dialog over another gives the focus back to the control of the lower one that opened it', async () => {
+    const { navigator, open } = setUp();
+    await open(<Dialog name="Baixo" />);
+    await settle();
+    const opener = screen.getByRole('button', { name: 'Primeiro' });
+    opener.focus();
+    await open(<Dialog name="Cima" />);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Cima' }));
+    await act(async () => void navigator.pop());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
 });

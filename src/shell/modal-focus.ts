@@ -125,14 +125,17 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, { active, onEs
     };
   }, [opener]);
 
+  const focusedOnce = useRef(false);
   useEffect(() => {
     const root = ref.current;
     if (root === null || !active) return undefined;
-    if (!root.contains(document.activeElement)) {
+    // Only on opening: when a dialog above it closes, that one gives the focus back to its own opener.
+    if (!focusedOnce.current && !root.contains(document.activeElement)) {
       const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? root;
       if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
       dialog.focus({ preventScroll: true });
     }
+    focusedOnce.current = true;
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.key === 'Tab') keepTabInside(root, event);
       else if (event.key === 'Escape' && escape.current !== undefined) {

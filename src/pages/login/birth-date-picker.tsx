@@ -136,8 +136,8 @@ function MonthCalendar({ month, selected, first, last, onPick, onMonth, onYears 
   };
   const outside = (date: Date): boolean => date.getTime() < first.getTime() || date.getTime() > last.getTime();
 
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>): void => {
-    const target = dayAfterKey(activeHere, event.key);
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, from: Date): void => {
+    const target = dayAfterKey(from, event.key);
     if (target === null) return;
     event.preventDefault();
     const next = clamp(target, first, last);
@@ -194,7 +194,11 @@ function MonthCalendar({ month, selected, first, last, onPick, onMonth, onYears 
                     aria-label={dayFormat.format(date)}
                     aria-pressed={sameDay(date, selected)}
                     disabled={outside(date)}
-                    onKeyDown={onKeyDown}
+                    onKeyDown={(event) => onKeyDown(event, date)}
+                    // The day that has the focus is the one Tab comes back to.
+                    onFocus={() => {
+                      if (!sameDay(date, activeHere)) setActive(date);
+                    }}
                     onClick={() => {
                       setActive(date);
                       onPick(date);

@@ -154,7 +154,8 @@ describe.each<Look>(['android', 'ios'])('dialog focus in the %s look', (look) =>
     if (close === 'Escape') {
       // Back on the opener, which is reachable again.
       await expect.poll(() => hasFocus(control)).toBe(true);
-      expect(await topPage(page).getAttribute('inert')).toBeNull();
+      if (below === 0) expect(await topPage(page).getAttribute('inert')).toBeNull();
+      else expect(await page.locator('.app-dialog-layer').last().getAttribute('inert')).toBeNull();
     }
   });
 

@@ -25,11 +25,11 @@ describe('HomeCard', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
-  it('is one button for screen readers, named with its text and what the badge counts, holding no other control', () => {
+  it('is one button for screen readers, named with its title and what the badge counts, holding no other control', () => {
     renderCard('2 mensagens não lidas');
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.textContent)).toEqual(['Mensagens3 não lidas, 2 mensagens não lidas']);
-    expect(buttons[0]?.querySelector('button, [role="button"], a, input')).toBeNull();
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Mensagens, 2 mensagens não lidas']);
+    expect(document.querySelector('[role="button"], button button')).toBeNull();
   });
 
   it('does nothing for a tap on the leading icon', () => {

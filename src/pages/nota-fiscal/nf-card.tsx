@@ -23,17 +23,17 @@ export interface NFCardProps {
 export function NFCard({ onTap, title, company, body, chave, selected, zvt }: NFCardProps): ReactNode {
   return (
     <div className="nf-card" role="article" aria-label={title} aria-current={selected ? 'true' : undefined} style={{ background: selected ? 'rgba(255, 255, 255, 0.7)' : '#ffffff' }}>
-      <div className="nf-card-tile ion-activatable">
-        {/* The card's one button; its hit area is the whole tile. */}
-        <button type="button" className="nf-card-text" onClick={onTap}>
-          <span className="nf-card-title">{title}</span>
-          <span className="nf-card-company">{company}</span>
-          <span className="nf-card-row">
-            <span className="nf-card-body">{body}</span>
-            <span>{zvt === 'S' && <img className="nf-card-logo" src={PRAMO_LOGO} alt={PRAMO_LOGO_ALT} />}</span>
-          </span>
-        </button>
-        <NextArrowButton className="record-card-arrow" label={OPEN_RECORD_LABEL} onTap={onTap} hiddenFromReaders />
+      {/* A tap anywhere on the tile opens the invoice; for keyboards and screen readers the arrow is the control. */}
+      <div className="nf-card-tile ion-activatable" role="presentation" onClick={onTap}>
+        <div className="nf-card-text">
+          <div className="nf-card-title">{title}</div>
+          <div className="nf-card-company">{company}</div>
+          <div className="nf-card-row">
+            <div className="nf-card-body">{body}</div>
+            <div>{zvt === 'S' && <img className="nf-card-logo" src={PRAMO_LOGO} alt={PRAMO_LOGO_ALT} />}</div>
+          </div>
+        </div>
+        <NextArrowButton className="record-card-arrow" label={OPEN_RECORD_LABEL} onTap={onTap} />
         <IonRippleEffect />
       </div>
       <div className="nf-card-key">{chave}</div>

@@ -35,11 +35,12 @@ export interface FollowedCardProps {
   readonly removed: boolean;
 }
 
-/** The card of one followed vehicle or property: every part of it runs `onTap` (through the arrow, which covers it). */
+/** The card of one followed vehicle or property: every part of it runs `onTap`. */
 export function FollowedCard({ icon, onTap, title, subtitle, debitos, synced, removed }: FollowedCardProps): ReactNode {
   const status = followedStatus(debitos, synced, removed);
   return (
-    <div className="followed-card">
+    // A tap anywhere on the card opens it; for keyboards and screen readers the arrow is the control.
+    <div className="followed-card" role="presentation" onClick={onTap}>
       <div className="followed-card-tile">
         <button type="button" className="followed-card-icon" tabIndex={-1} aria-hidden="true">
           <MaterialIcon name={icon} />
@@ -48,8 +49,7 @@ export function FollowedCard({ icon, onTap, title, subtitle, debitos, synced, re
           <div className="followed-card-title">{title}</div>
           <div className="followed-card-subtitle">{subtitle}</div>
         </div>
-        {/* Its hit area covers the whole card: a tap anywhere opens the entry. */}
-        <button type="button" className="followed-card-next" aria-label={`Abrir ${title}`} onClick={onTap}>
+        <button type="button" className="followed-card-next" aria-label={`Abrir ${title}`}>
           <MaterialIcon name="navigate_next" color="#009540" />
         </button>
       </div>

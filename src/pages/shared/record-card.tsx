@@ -28,9 +28,8 @@ export function RecordCard({ title, subtitle, onTap, status, boldStatus = true, 
   const statusClass = `record-card-status ${status.overdue ? 'record-card-status-overdue' : 'record-card-status-ok'}${boldStatus ? ' record-card-status-bold' : ''}`;
   return (
     <div className="record-card" role="article" aria-label={title}>
-      <div className={onTap === undefined ? 'record-card-tile' : 'record-card-tile ion-activatable'}>
-        {/* A tap anywhere on the tile opens the record; keyboards and screen readers use the arrow. */}
-        {onTap !== undefined && <button type="button" className="record-card-cover" tabIndex={-1} aria-hidden="true" onClick={onTap} />}
+      {/* A tap anywhere on the tile opens the record; for keyboards and screen readers the arrow is the control. */}
+      <div className={onTap === undefined ? 'record-card-tile' : 'record-card-tile ion-activatable'} {...(onTap === undefined ? {} : { role: 'presentation', onClick: onTap })}>
         <div className="record-card-text">
           <div className="record-card-title" style={titleCentred ? { textAlign: 'center', lineHeight: 1.2 } : undefined}>
             {title}

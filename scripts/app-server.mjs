@@ -118,7 +118,8 @@ function refuseLarge(req, res) {
   else sendText(res, 413, 'Requisição muito grande.', { connection: 'close' });
 }
 
-function forward(req, res, target, maxBodyBytes) {
+/** Forwards one request to `target` (the sandbox) and its answer back; also used by the development server. */
+export function forward(req, res, target, maxBodyBytes = MAX_BODY_BYTES) {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > maxBodyBytes) {
     refuseLarge(req, res);

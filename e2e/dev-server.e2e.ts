@@ -52,7 +52,7 @@ describe('npm run dev', () => {
     run.pressCtrlC();
     await run.ended;
     expect(await stillRunningAfter(started, 10_000)).toEqual([]);
-    expect(run.stderr()).toBe('');
+    expect(run.ownErrorLines()).toEqual([]);
     await expect(fetch(`${server.appUrl}/`)).rejects.toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { descendants, killLeftovers, runNpm, stillRunningAfter, type RunningCommand } from './running-command';
@@ -42,7 +42,7 @@ const STOPS = [
 describe('an interrupted benchmark', () => {
   it.each(STOPS)('stopped by $how while its sandbox runs, ends it and removes its temporary folder quietly', async ({ stop }) => {
     await rm(tmp, { recursive: true, force: true });
-    await import('node:fs/promises').then((fs) => fs.mkdir(tmp, { recursive: true }));
+    await mkdir(tmp, { recursive: true });
     const run = runNpm(['run', 'bench'], { VELTRANO_BUILD_ROOT: buildRoot, TMPDIR: tmp, BENCH_RUNS: '1', BENCH_PAINT_RUNS: '1' });
     let started: { pid: number; command: string }[] = [];
     try {
@@ -62,7 +62,7 @@ describe('an interrupted benchmark', () => {
       );
       expect(started.filter((process) => left.includes(process.pid))).toEqual([]);
       expect((await readdir(tmp)).filter((name) => name.startsWith('veltrano-bench-'))).toEqual([]);
-      expect(run.stderr()).toBe('Benchmark interrupted.\n');
+      expect(run.ownErrorLines()).toEqual(['Benchmark interrupted.']);
     } finally {
       killLeftovers([run.child.pid ?? 0, ...started.map((process) => process.pid)]);
     }

@@ -10,6 +10,8 @@ export interface RunningCommand {
   /** Everything written to stdout and stderr so far. */
   readonly stdout: () => string;
   readonly stderr: () => string;
+  /** The lines of stderr the command wrote itself (npm's own notices left out). */
+  readonly ownErrorLines: () => string[];
   /** Resolves with the first match of `pattern` in stdout; rejects if the command ends first. */
   waitForOutput(pattern: RegExp): Promise<RegExpExecArray>;
   /** Resolves when the command's own process has ended. */
@@ -42,6 +44,7 @@ export function runNpm(args: readonly string[], env: Readonly<Record<string, str
     child,
     stdout: () => stdout,
     stderr: () => stderr,
+    ownErrorLines: () => stderr.split('\n').filter((line) => line.trim() !== '' && !/^npm (notice|warn)\b/.test(line)),
     ended,
     waitForOutput(pattern) {
       return new Promise((resolve, reject) => {

@@ -42,7 +42,7 @@ describe('stopping a development command', () => {
         10_000,
       );
       expect(started.filter((process) => left.includes(process.pid))).toEqual([]);
-      expect(run.stderr()).not.toMatch(/error/i);
+      expect(run.ownErrorLines()).toEqual([]);
     } finally {
       killLeftovers([run.child.pid ?? 0, ...started.map((process) => process.pid)]);
     }

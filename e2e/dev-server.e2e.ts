@@ -45,6 +45,9 @@ describe('npm run dev', () => {
     expect(status).not.toBe(502);
     const logged = (await control(phone, 'GET', '/requests?prefix=/apim')) as { path: string }[];
     expect(logged.map((entry) => entry.path)).toContain('/apim/cfgevandrel');
+    // The control endpoint stays on the sandbox's own port: the app's address gives the app's page for it.
+    const controlThroughApp = await fetch(`${server.appUrl}/__control/requests`);
+    expect(controlThroughApp.headers.get('content-type')).toContain('text/html');
   });
 
   it('stops on Ctrl+C, leaving nothing running', async () => {

@@ -1,4 +1,4 @@
-// Serves the built web app (dist/) on loopback and forwards the gateway ("/apim") and the website paths to the
+// Serves a build of the web app on loopback and forwards the gateway ("/apim") and the website paths to the
 // sandbox. Used by `npm start`, the end-to-end tests and the benchmark.
 
 import { createReadStream } from 'node:fs';

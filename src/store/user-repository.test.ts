@@ -5,6 +5,10 @@ import { MemorySecureStorage } from '../platform/secure-storage-memory';
 import type { Database } from './database';
 import type { DatabaseProvider } from './database-provider';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
+import { MemoryFileStore } from './file-store';
+import { MORVANE_SCHEMA } from './morvane-schema';
+import { createNodeDatabaseProvider } from './node-database-provider';
+import { PLANTED_TEXTS, plantedTextsIn, plantUser } from './planted-user';
 import { folderlessProvider, openTestStore, unopenableProvider } from './test-fixtures';
 import { SecureStorageUnavailable } from './secure-storage-unavailable';
 import { DEVICE_TOKEN_KEY, UserRepository } from './user-repository';
@@ -222,6 +226,25 @@ describe('UserRepository', () => {
       await repository.wipeData();
       expect(secure.entries.size).toBe(0);
     });
+  });
+
+  it('leaves none of the wiped user\'s texts in the saved file, also after earlier saves', async () => {
+    const files = new MemoryFileStore();
+    const provider = createNodeDatabaseProvider(files);
+    const secure = new MemorySecureStorage();
+    // Every write is saved on its own, so the wipe runs on a connection that has exported the file before.
+    await plantUser(provider, secure);
+    const saved = (): Uint8Array => files.files.get(MORVANE_SCHEMA.fileName) ?? new Uint8Array();
+    expect(plantedTextsIn(saved())).toEqual(Object.values(PLANTED_TEXTS));
+
+    await new UserRepository(provider, secure).wipeData();
+
+    expect(plantedTextsIn(saved())).toEqual([]);
+    // The file opened again after the wipe keeps the setting: a user stored and wiped then leaves nothing either.
+    const reopened = createNodeDatabaseProvider(files);
+    await plantUser(reopened, secure);
+    await new UserRepository(reopened, secure).wipeData();
+    expect(plantedTextsIn(saved())).toEqual([]);
   });
 
   it.each([

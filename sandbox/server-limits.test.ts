@@ -1,3 +1,6 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from './demo-data';
 import { startSandbox, type RunningSandbox } from './server';
@@ -69,6 +72,18 @@ describe('the gateway and the site', () => {
     expect(rebound.text).toBe('loopback Host only');
     for (const host of [`127.0.0.1:${sandbox.port}`, `localhost:${sandbox.port}`, `[::1]:${sandbox.port}`]) {
       expect((await call(sandbox, path, { method, body, headers: { host } })).status, host).not.toBe(403);
+    }
+  });
+
+  it('writes its certificate where told, making the folder (".sandbox/" in the examples)', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'veltrano-cert-'));
+    const out = join(dir, '.sandbox', 'sandbox.pem');
+    const secure = await startSandbox({ log: () => {}, https: true, certOut: out });
+    try {
+      expect(await readFile(out, 'utf8')).toBe(secure.certPem);
+    } finally {
+      await secure.close();
+      await rm(dir, { recursive: true, force: true });
     }
   });
 

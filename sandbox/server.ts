@@ -1,7 +1,8 @@
 // The local gateway and website: one HTTP(S) server on loopback, used by `npm start`, the
 // end-to-end tests and the transport and service tests.
 
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -396,7 +397,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const control = new ControlState(state, now);
   const scheme = tls ? 'https' : 'http';
   Object.assign(ready, { state, control, siteBase, port, origins: LOOPBACK_NAMES.map((name) => `${scheme}://${name}:${port}`) });
-  if (tls && options.certOut) await writeFile(options.certOut, tls.cert, 'utf8');
+  if (tls && options.certOut) {
+    // ".sandbox/" (ignored by git) need not exist yet.
+    await mkdir(dirname(options.certOut), { recursive: true });
+    await writeFile(options.certOut, tls.cert, 'utf8');
+  }
 
   let closed: Promise<void> | undefined;
   return {

@@ -51,7 +51,8 @@ describe('log-off wipe in the browser', () => {
     ['DELETE FROM "car"', { rows: [1, 1, 1, 1], token: true }],
     ['DELETE FROM "imovel"', { rows: [1, 1, 1, 1], token: true }],
     ['COMMIT', { rows: [1, 1, 1, 1], token: true }],
-    // The tables are wiped and saved before the token goes.
+    // The tables are wiped and saved before the free pages are scrubbed and the token goes.
+    ['VACUUM', { rows: [0, 0, 0, 0], token: true }],
     ['token', { rows: [0, 0, 0, 0], token: true }],
   ])('closed at %s, the next opening finds the store %j', async (stopAt, expected) => {
     const phone = await newPhone();

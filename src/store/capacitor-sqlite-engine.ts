@@ -81,6 +81,11 @@ class CapacitorSqliteEngine implements SqlEngine {
     if ((await this.connection.isTransactionActive()).result === true) await this.connection.rollbackTransaction();
   }
 
+  async vacuum(): Promise<void> {
+    // Outside the plugin's transaction wrapper: VACUUM cannot run inside a transaction.
+    await this.connection.execute('VACUUM;', false);
+  }
+
   async save(): Promise<void> {
     // SQLite writes the file itself.
   }

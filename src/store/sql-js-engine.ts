@@ -102,6 +102,11 @@ export class SqlJsEngine implements SqlEngine {
     this.dirty = this.dirtyAtBegin;
   }
 
+  async vacuum(): Promise<void> {
+    this.db.run('VACUUM');
+    this.dirty = true;
+  }
+
   /** Exports the file at once (before any later statement runs) and puts it; nothing when nothing changed. */
   async save(): Promise<void> {
     if (this.persist === null || !this.dirty) return;

@@ -58,6 +58,11 @@ class TappedEngine implements SqlEngine {
     return this.inner.rollback();
   }
 
+  async vacuum(): Promise<void> {
+    await step('VACUUM');
+    await this.inner.vacuum();
+  }
+
   async save(): Promise<void> {
     await step('save');
     await this.inner.save();

@@ -198,9 +198,12 @@ describe('log-off on the phone', () => {
     const file = (): Uint8Array => plugin.files.get('morvaneSQLite.db')!.export();
     expect(plantedTextsIn(file())).toEqual(Object.values(PLANTED_TEXTS));
 
+    plugin.calls.length = 0;
     await new UserRepository(provider, secure).wipeData();
 
     expect(plantedTextsIn(file())).toEqual([]);
+    // The scrub runs after the wipe's commit, outside any transaction, as VACUUM must.
+    expect(plugin.calls.slice(-2)).toEqual(['COMMIT', 'VACUUM;']);
   });
 });
 

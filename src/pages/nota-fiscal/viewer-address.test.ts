@@ -45,6 +45,7 @@ describe('invoice viewer address', () => {
     ['a base walking up with a tab between the dots', 'https://nfe.example/visualizador/.\t./admin/', '5226'],
     ['a base walking up with backslashes', 'https://nfe.example/visualizador\\..\\admin/', '5226'],
     ['a base with a "./" segment', 'https://nfe.example/./visualizador/', '5226'],
+    ['a base ending in ".." and a blank', 'https://nfe.example/visualizador/.. ', '5226'],
     ['a lone high surrogate in the key', 'https://nfe.example/visualizador/', '52\uD83D26'],
     ['a lone low surrogate in the key', 'https://nfe.example/visualizador/', '\uDE0052'],
   ])('refuses %s', (_name, base, key) => {

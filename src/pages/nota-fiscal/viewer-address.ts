@@ -8,11 +8,19 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 /**
  * Whether the address, as written, walks its path with "." or ".." segments. The parser resolves them, so
- * the path it gives is no longer the one the service wrote; the parser also drops tabs and line breaks first
- * and reads a backslash as a slash.
+ * the path it gives is no longer the one the service wrote; the parser also trims blanks and control
+ * characters at both ends, drops tabs and line breaks anywhere, and reads a backslash as a slash.
  */
 function walksPath(address: string): boolean {
-  const path = address.replace(/[\t\n\r]/g, '').replace(/^[^:]*:[\\/]*[^\\/?#]*/, '').split(/[?#]/)[0] ?? '';
+  let start = 0;
+  let end = address.length;
+  while (start < end && address.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && address.charCodeAt(end - 1) <= 0x20) end -= 1;
+  const withoutAuthority = address
+    .slice(start, end)
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[^:]*:[\\/]*[^\\/?#]*/, '');
+  const path = withoutAuthority.split(/[?#]/)[0] ?? '';
   return path.split(/[\\/]/).some((segment) => DOT_SEGMENT.test(segment));
 }
 

@@ -272,6 +272,17 @@ describe('npm run phone:sync refusals', () => {
     expect(result.stdout).not.toMatch(/vite|building/i);
   });
 
+  it("takes CI's throw-away certificate for its host: a leaf that names it", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'veltrano-ci-cert-'));
+    roots.push(dir);
+    const out = join(dir, 'gateway.pem');
+    const made = spawnSync(process.execPath, [tsx, join(repo, 'scripts/make-certificate.ts'), out, 'gateway.ci.invalid'], { cwd: repo, encoding: 'utf8' });
+    expect(made.status, made.stderr).toBe(0);
+    const pem = readFileSync(out, 'utf8');
+    expect(new X509Certificate(pem).ca).toBe(false);
+    expect(readGatewayPin({ VITE_GATEWAY_HOST: 'gateway.ci.invalid', VITE_PINNED_CERTIFICATE: pem }).host).toBe('gateway.ci.invalid');
+  });
+
   it('keeps localhost for a development build without a host', () => {
     // The sandbox's certificate names localhost.
     expect(readGatewayPin({ VITE_PINNED_CERTIFICATE: certA }, true).host).toBe('localhost');

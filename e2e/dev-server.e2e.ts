@@ -1,4 +1,5 @@
 // `npm run dev` as a developer uses it: started, the app opened in the browser against its sandbox, stopped.
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { descendants, killLeftovers, runNpm, stillRunningAfter, type RunningCommand } from '../scripts/running-command';
 import { control, newPhone, startApp, usePhones } from './fixtures/phone';
@@ -48,6 +49,22 @@ describe('npm run dev', () => {
     // The control endpoint stays on the sandbox's own port: the app's address gives the app's page for it.
     const controlThroughApp = await fetch(`${server.appUrl}/__control/requests`);
     expect(controlThroughApp.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('forwards no change a page of another site sends', async () => {
+    const phone = await newPhone({ server });
+    await control(phone, 'DELETE', '/requests');
+    const status = await new Promise<number>((resolve, reject) => {
+      const url = new URL('/apim/cfgevandrel', server.appUrl);
+      const req = http.request(url, { method: 'POST', headers: { origin: 'http://site.example', 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end('{}');
+    });
+    expect(status).toBe(403);
+    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
   });
 
   it('stops on Ctrl+C, leaving nothing running', async () => {

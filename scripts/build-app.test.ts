@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PHONE_WEB_DIR } from '../capacitor.config';
 import { buildFolders } from './build-app.mjs';
 import { e2eAppDist, harnessDist } from './e2e-harness.mjs';
 import { projectRoot } from './sandbox-runner.mjs';
@@ -10,8 +11,8 @@ const inside = (folder: string, other: string): boolean => {
 };
 
 describe('build folders', () => {
-  it('gives npm start, the e2e run, the benchmark and npm run build folders apart from each other', () => {
-    const folders = { ...buildFolders({}), build: path.join(projectRoot, 'dist') };
+  it('gives npm start, the e2e run, the benchmark, npm run build and the phone build folders apart from each other', () => {
+    const folders = { ...buildFolders({}), build: path.join(projectRoot, 'dist'), phone: path.join(projectRoot, PHONE_WEB_DIR) };
     for (const [name, folder] of Object.entries(folders)) {
       for (const [otherName, other] of Object.entries(folders)) {
         if (name !== otherName) expect(inside(folder, other), `${name} inside ${otherName}`).toBe(false);

@@ -54,6 +54,8 @@ const logger = {
 const prefixes = forwardedPrefixes();
 const matches = (pathname) => prefixes.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
 let sandboxUrl = null;
+/** The app's own origins, known once the server listens. */
+let ownOrigins = new Set();
 
 /** The forwarding, behind Vite's own host check; until the sandbox is up a forwarded path answers 502. */
 const sandboxForwarding = {
@@ -69,6 +71,13 @@ const sandboxForwarding = {
       }
       if (!matches(pathname)) {
         next();
+        return;
+      }
+      // As on the app server: a page of another site may post to the gateway through the developer's browser.
+      const origin = req.headers.origin;
+      if (req.method !== 'GET' && req.method !== 'HEAD' && origin !== undefined && !ownOrigins.has(origin.toLowerCase())) {
+        res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+        res.end('Origem não permitida.');
         return;
       }
       if (sandboxUrl === null) {
@@ -93,7 +102,9 @@ server = await createServer({
 });
 await server.listen();
 const listening = server.httpServer?.address();
-const appUrl = `http://${urlHost(host)}:${typeof listening === 'object' && listening !== null ? listening.port : port}`;
+const listeningPort = typeof listening === 'object' && listening !== null ? listening.port : port;
+const appUrl = `http://${urlHost(host)}:${listeningPort}`;
+ownOrigins = new Set(['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${listeningPort}`));
 
 // The website's links and images point through the app's own address, so the browser stays on one origin.
 sandbox = await startSandboxIfPresent({ siteBaseUrl: `${appUrl}/site` });

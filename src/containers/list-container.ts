@@ -94,6 +94,7 @@ export class ListContainer<T, S> extends StatusContainer<S> {
       const result = await settleServiceCall(() => this.kind.fetch(user, coords));
       return await result.match<Fetched<T> | null>({
         onSuccess: (data) => {
+          this.noneExistFlag = false;
           if (publishData) {
             done(() => this.showData(data, this.kind.refreshNotFoundText));
           } else {
@@ -105,6 +106,7 @@ export class ListContainer<T, S> extends StatusContainer<S> {
         },
         onNotFound: () => {
           done(() => {
+            this.noneExistFlag = true;
             this.text = this.kind.refreshNotFoundText;
           });
           return { noneExist: true };

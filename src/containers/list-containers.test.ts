@@ -39,6 +39,7 @@ interface Harness {
   readonly statusText: string;
   readonly busy: boolean;
   readonly refreshing: boolean;
+  readonly noneExist: boolean;
   readonly commands: LoggedCommand[];
   answer(payload: Payload): void;
   answerResult(make: () => ServiceResult<never>): void;
@@ -68,6 +69,7 @@ function harness<T, C extends LoggedCommand>(
     readonly statusText: string;
     readonly busy: boolean;
     readonly refreshing: boolean;
+    readonly noneExist: boolean;
   },
   call: ScriptedCall<C, T>,
   payloads: Record<Payload, () => T>,
@@ -101,6 +103,9 @@ function harness<T, C extends LoggedCommand>(
     },
     get refreshing() {
       return container.refreshing;
+    },
+    get noneExist() {
+      return container.noneExist;
     },
     commands: call.commands,
     answer: (payload) => call.answer(new ServiceSuccess(build(payload))),
@@ -223,6 +228,32 @@ describe.each(members)('list container: $name', (member) => {
       expect(h.shown()).toBe(endState === 'data' ? 'A' : null);
       const kept = member.presetsText ? SHORT : CREATION;
       expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : kept);
+    });
+
+    it('tells the service\'s "nothing exists" from a failure, until another answer comes', async () => {
+      const notFound = () => new ServiceNotFound('Not found');
+      const steps: Array<[string, () => Promise<unknown>, boolean]> = [
+        ['a first load told none exist', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.load()), false],
+        ['a refresh told none exist', () => (h.answerResult(notFound), h.refresh()), true],
+        ['a refresh that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.refresh()), true],
+        ['a refresh with data', () => (h.answer('A'), h.refresh()), false],
+        ['a first load told none exist again', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load with data', () => (h.answer('B'), h.load()), false],
+      ];
+      expect(h.noneExist).toBe(false);
+      for (const [step, run, expected] of steps) {
+        await run();
+        expect(h.noneExist, step).toBe(expected);
+      }
+      // A load under way knows nothing yet.
+      h.answerResult(notFound);
+      await h.load();
+      const later = h.hold();
+      const running = h.load();
+      expect(h.noneExist).toBe(false);
+      h.respond(later, 'A');
+      await running;
     });
 
     it.each(failures)('clears busy and keeps preparing on %s', async (_name, make) => {

@@ -29,6 +29,8 @@ export interface LoadOutcome<T> {
  */
 export abstract class StatusContainer<S> extends Publisher<S> {
   private busyFlag = false;
+  /** The last answer was the service's word that nothing exists. */
+  protected noneExistFlag = false;
   protected text: string = AreaTexts.serversUnreachable;
   private readonly firstLoad: FirstLoadTimer;
 
@@ -47,6 +49,14 @@ export abstract class StatusContainer<S> extends Publisher<S> {
   /** A load is running. */
   get busy(): boolean {
     return this.busyFlag;
+  }
+
+  /**
+   * The last load or refresh that got an answer was told that nothing exists (status 479). The preparing state
+   * such a load leaves then stands for a definite "none", not for a load still under way or one that failed.
+   */
+  get noneExist(): boolean {
+    return this.noneExistFlag;
   }
 
   /** Shown in place of an empty state. */
@@ -83,6 +93,7 @@ export abstract class StatusContainer<S> extends Publisher<S> {
     this.publish(() => {
       this.current = this.loadStates.preparing();
       this.busyFlag = true;
+      this.noneExistFlag = false;
     });
     const done = (change?: () => void): void =>
       this.publish(() => {
@@ -94,7 +105,11 @@ export abstract class StatusContainer<S> extends Publisher<S> {
       const result = await settleServiceCall(() => call(app.user, heldCoords(app)));
       await result.match<void>({
         onSuccess: (data) => done(() => outcome.onSuccess(data)),
-        onNotFound: () => done(() => outcome.onNotFound()),
+        onNotFound: () =>
+          done(() => {
+            this.noneExistFlag = true;
+            outcome.onNotFound();
+          }),
         onBadRequest: () => done(),
         onBadResponse: () => done(),
         onNotAuthenticated: () => done(),

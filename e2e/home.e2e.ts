@@ -279,7 +279,8 @@ describe('version and notice check', () => {
   const KINDS = [
     notice({ id: 30, tipo: 'B', text: 'Aplicativo bloqueado para manutenção.' }),
     notice({ id: 17, tipo: 'A', text: 'Calendário publicado.#LINK#Ver calendário', image: 'IMAGE' }),
-    notice({ id: 18, tipo: 'A', text: 'Atualize seu e-mail.#javascript:alert(1)', image: 'http://imagens.example/aviso.png' }),
+    // An https image of a host the content security policy does not name: not drawn, so nothing is refused.
+    notice({ id: 18, tipo: 'A', text: 'Atualize seu e-mail.#javascript:alert(1)', image: 'https://imagens.example/aviso.png' }),
   ];
 
   async function noticesPhone(platform: 'android' | 'ios'): Promise<Phone> {

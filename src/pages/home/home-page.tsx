@@ -82,7 +82,7 @@ export function HomePage(_props: HomePageProps): ReactNode {
   );
 
   const startCheck = useCallback((): void => {
-    const rules = appOutsideAddressRules(settings.websiteBaseUrl);
+    const rules = appOutsideAddressRules(settings.websiteBaseUrl, settings.vehicleRegistryBaseUrl);
     const show = (content: ReactNode): void => void navigator.showDialog(content, { barrierDismissible: false });
     void versionNotificationCheck({
       installedVersion: () => packageInfo.version(),

@@ -9,8 +9,8 @@ import { shownPage } from './fixtures/registration';
 usePhones();
 
 // The Android look is where the toolkit would upper-case button texts; every button must show its text as
-// written, and the texts written in capitals stay so. The expected texts are written out here, not taken from
-// the pages' constants, so a constant that drifted would be caught too.
+// written in both looks, and the texts written in capitals stay so. The expected texts are written out here,
+// not taken from the pages' constants, so a constant that drifted would be caught too.
 
 const dialog = (page: Page): Locator => page.locator('.app-dialog-layer:not([hidden])').last().getByRole('dialog');
 
@@ -52,9 +52,10 @@ async function expectShown(scope: Locator, names: readonly string[]): Promise<vo
   expect(await shown(scope, names)).toEqual(names.map((name) => name.replace(/\s+/g, ' ').trim()));
 }
 
-describe('button texts in the Android look', () => {
-  it('introduction, sign-up form and programme dialog', async () => {
-    const phone = await newPhone({ platform: 'android' });
+describe('button texts', () => {
+  // The iOS look writes button texts as given anyway; it is asked once to keep it so.
+  it.each(['android', 'ios'] as const)('introduction, sign-up form and programme dialog (%s)', async (platform) => {
+    const phone = await newPhone({ platform });
     await startApp(phone);
     const intro = shownPage(phone.page, '/intro');
     await expectShown(intro, ['PULAR', 'PRÓXIMO']);
@@ -69,7 +70,7 @@ describe('button texts in the Android look', () => {
     await expectShown(dialog(phone.page), ['Cancelar', 'Validar']);
   });
 
-  it('phone-number validation', async () => {
+  it('phone-number validation (android)', async () => {
     const phone = await newPhone({ platform: 'android', seed: { user: new UserDto({ ...demoUserDto(), verified: false }) } });
     await startApp(phone);
     const page = shownPage(phone.page, '/number_validation');
@@ -78,7 +79,7 @@ describe('button texts in the Android look', () => {
     await expectShown(dialog(phone.page), ['Continuar']);
   });
 
-  it('home warning, news, messages, contact and vehicles', async () => {
+  it('home warning, news, messages, contact and vehicles (android)', async () => {
     const phone = await newPhone({ platform: 'android', seed: { user: demoUserDto() } });
     await startApp(phone);
     const { page } = phone;

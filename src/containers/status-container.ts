@@ -14,12 +14,12 @@ export interface LoadStates<S> {
   emptyState(): S;
 }
 
-/** What a load does with the service's answer; both run in the publish that clears `busy`. */
+/** What a load does with the service's answer; each runs in the publish that clears `busy`. */
 export interface LoadOutcome<T> {
-  /** Sets the connection text before the call, so a failed call leaves it shown. */
-  readonly presetsText: boolean;
   onSuccess(data: T): void;
   onNotFound(): void;
+  /** A refused or failed call. The text is set here, once the call has failed, never before it. */
+  onFailure(): void;
 }
 
 /**
@@ -29,8 +29,6 @@ export interface LoadOutcome<T> {
  */
 export abstract class StatusContainer<S> extends Publisher<S> {
   private busyFlag = false;
-  /** The last answer was the service's word that nothing exists. */
-  protected noneExistFlag = false;
   protected text: string = AreaTexts.serversUnreachable;
   private readonly firstLoad: FirstLoadTimer;
 
@@ -51,14 +49,6 @@ export abstract class StatusContainer<S> extends Publisher<S> {
     return this.busyFlag;
   }
 
-  /**
-   * The last load or refresh that got an answer was told that nothing exists (status 479). The preparing state
-   * such a load leaves then stands for a definite "none", not for a load still under way or one that failed.
-   */
-  get noneExist(): boolean {
-    return this.noneExistFlag;
-  }
-
   /** Shown in place of an empty state. */
   get statusText(): string {
     return this.text;
@@ -76,7 +66,7 @@ export abstract class StatusContainer<S> extends Publisher<S> {
 
   /**
    * One call with the position kept in the application state. Without a logged user only the empty
-   * state is published; a refused or failed call only clears the flag.
+   * state is published; a refused or failed call keeps the loading state.
    */
   protected async loadHeld<T>(
     call: (user: UserDto, coords: Coords) => Promise<ServiceResult<T>>,
@@ -93,27 +83,22 @@ export abstract class StatusContainer<S> extends Publisher<S> {
     this.publish(() => {
       this.current = this.loadStates.preparing();
       this.busyFlag = true;
-      this.noneExistFlag = false;
     });
     const done = (change?: () => void): void =>
       this.publish(() => {
         change?.();
         this.busyFlag = false;
       });
+    const failed = (): void => done(() => outcome.onFailure());
     try {
-      if (outcome.presetsText) this.text = AreaTexts.connectionFailed;
       const result = await settleServiceCall(() => call(app.user, heldCoords(app)));
       await result.match<void>({
         onSuccess: (data) => done(() => outcome.onSuccess(data)),
-        onNotFound: () =>
-          done(() => {
-            this.noneExistFlag = true;
-            outcome.onNotFound();
-          }),
-        onBadRequest: () => done(),
-        onBadResponse: () => done(),
-        onNotAuthenticated: () => done(),
-        onInternetConnectionFailure: () => done(),
+        onNotFound: () => done(() => outcome.onNotFound()),
+        onBadRequest: failed,
+        onBadResponse: failed,
+        onNotAuthenticated: failed,
+        onInternetConnectionFailure: failed,
       });
     } finally {
       if (this.busyFlag) done();

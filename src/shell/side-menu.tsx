@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonContent } from './ionic/ion-content';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuButton } from './ionic/ion-menu-button';
@@ -52,6 +52,18 @@ function SideMenu(): ReactNode {
   const { menuId, contentId } = usePageIds();
   const menu = useRef<HTMLIonMenuElement | null>(null);
   const apelido = stateContainer.appState.user.apelido;
+  /** Takes the open menu off the navigator's overlays. */
+  const leaveOverlays = useRef<(() => void) | null>(null);
+  const offOverlays = (): void => {
+    leaveOverlays.current?.();
+    leaveOverlays.current = null;
+  };
+  // The system back closes the open menu before it pops the page.
+  const onOpening = (): void => {
+    offOverlays();
+    leaveOverlays.current = navigator.overlays.add(() => void menu.current?.close());
+  };
+  useEffect(() => offOverlays, []);
 
   const choose = (entry: MenuEntry): void => {
     if (entry.route === null) {
@@ -64,7 +76,17 @@ function SideMenu(): ReactNode {
   };
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} side="start" type="overlay" disabled={!isTop} className="side-menu">
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      side="start"
+      type="overlay"
+      disabled={!isTop}
+      className="side-menu"
+      onIonWillOpen={onOpening}
+      onIonDidClose={offOverlays}
+    >
       <IonContent>
         <div className="side-menu-header">
           <div className={`side-menu-greeting ${textStyleClass('bodyText2')}`}>{MENU_GREETING}</div>

@@ -116,7 +116,11 @@ export function HomePage(_props: HomePageProps): ReactNode {
 
   const open = (card: HomeCardEntry): void => {
     void (async () => {
-      if (card.warning !== null) await navigator.showDialog(<WarningDialog text={HOME_WARNINGS[card.warning]} />, { barrierDismissible: false });
+      if (card.warning !== null) {
+        const answer = await navigator.showDialog(<WarningDialog text={HOME_WARNINGS[card.warning]} />, { barrierDismissible: false });
+        // Closed by the back, the warning leaves the home screen as it was.
+        if (answer !== true) return;
+      }
       await navigator.pushNamed(card.route);
     })();
   };

@@ -122,7 +122,8 @@ export function NumberValidationPage(): ReactNode {
   };
 
   const sendEmail = async (): Promise<void> => {
-    await navigator.showDialog(<EmailNoticeDialog />, { barrierDismissible: false });
+    // Closed by the back rather than its button, it sends nothing.
+    if ((await navigator.showDialog(<EmailNoticeDialog />, { barrierDismissible: false })) !== true) return;
     countdown.start();
     ignore(() => stateContainer.sendEmailNumberVerification());
   };

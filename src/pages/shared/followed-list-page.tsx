@@ -62,7 +62,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
   };
 
   const askRemoval = (entry: E): Promise<boolean> =>
-    askPlatformConfirmation({
+    askPlatformConfirmation(navigator.overlays, {
       title: CONFIRMATION,
       question: kind.removeQuestion,
       confirm: REMOVE,
@@ -74,7 +74,8 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
     });
 
   const open = async (entry: E): Promise<void> => {
-    await kind.beforeDetail?.(navigator);
+    // A notice closed by the back leaves the list as it was.
+    if (kind.beforeDetail !== undefined && !(await kind.beforeDetail(navigator))) return;
     await navigator.push(kind.detailPage(entry));
   };
 

@@ -40,7 +40,7 @@ export const DAR_KIND: FollowedPageKind<CarDto> = {
     { label: 'Placa', hint: 'Informe a placa', maxLength: 7, autocapitalize: 'characters', inputMode: 'text' },
     { label: 'Renavam', hint: 'Informe o Renavam', maxLength: 11, autocapitalize: 'off', inputMode: 'numeric' },
   ],
-  beforeDetail: async (navigator) => (await navigator.showDialog(<RegistryNotice />, { barrierDismissible: false })) === true,
+  beforeDetail: (navigator) => navigator.showDialog(<RegistryNotice />, { barrierDismissible: false }),
   detailBars: (car) => [`Renavam: ${car.renavam} `, `Placa: ${car.placa}`],
   debts: (car) => car.veiculo?.lDebitos ?? null,
   slipKind: 'veiculo',

@@ -39,7 +39,7 @@ export function registryLink(base: string, appHref: string): RegistryLink {
   return { label, href: null, external: false };
 }
 
-/** Shown before a vehicle's debts: where the licence, the insurance and the fines are found. "Continuar" closes it with true. */
+/** Shown before a vehicle's debts: where the licence, the insurance and the fines are found. */
 export function RegistryNotice(): ReactNode {
   const navigator = useNavigator();
   const { urlLauncher } = useShellPlatform();
@@ -73,7 +73,7 @@ export function RegistryNotice(): ReactNode {
         </div>
       }
       actions={
-        <IonButton fill="clear" className="registry-notice-button" onClick={() => navigator.pop(true)}>
+        <IonButton fill="clear" className="registry-notice-button" onClick={() => navigator.pop()}>
           {CONTINUE}
         </IonButton>
       }

@@ -116,11 +116,7 @@ export function HomePage(_props: HomePageProps): ReactNode {
 
   const open = (card: HomeCardEntry): void => {
     void (async () => {
-      if (card.warning !== null) {
-        const answer = await navigator.showDialog(<WarningDialog text={HOME_WARNINGS[card.warning]} />, { barrierDismissible: false });
-        // Closed by the back, the warning leaves the home screen as it was.
-        if (answer !== true) return;
-      }
+      if (card.warning !== null) await navigator.showDialog(<WarningDialog text={HOME_WARNINGS[card.warning]} />, { barrierDismissible: false });
       await navigator.pushNamed(card.route);
     })();
   };

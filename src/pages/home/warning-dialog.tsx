@@ -4,9 +4,9 @@ import { MyAlertDialog } from '../../shell/my-alert-dialog';
 import { useCloseDialog } from '../shared/use-close-dialog';
 import { HomeColors, HomeTexts } from './home-texts';
 
-/** The warning some cards show before their page opens: the same on every platform. "Continuar" closes it with true. */
+/** The warning some cards show before their page opens: the same on every platform. */
 export function WarningDialog({ text }: { readonly text: string }): ReactNode {
-  const close = useCloseDialog(true);
+  const close = useCloseDialog();
   return (
     <MyAlertDialog
       title={

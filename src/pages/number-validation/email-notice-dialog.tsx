@@ -8,7 +8,7 @@ import { PageButton } from '../shared/page-button';
 /** Orange accent of the warning icon. */
 const WARNING_COLOUR = '#FFAB40';
 
-/** Told before the code goes to the e-mail: where to look for it. Its button closes it with true. */
+/** Told before the code goes to the e-mail: where to look for it. */
 export function EmailNoticeDialog(): ReactNode {
   const navigator = useNavigator();
   return (
@@ -23,7 +23,7 @@ export function EmailNoticeDialog(): ReactNode {
       }
       content={<span className="email-notice-text">{NumberValidationTexts.noticeText}</span>}
       actions={
-        <PageButton fill="clear" onClick={() => navigator.pop(true)}>
+        <PageButton fill="clear" onClick={() => navigator.pop()}>
           {NumberValidationTexts.noticeContinue}
         </PageButton>
       }

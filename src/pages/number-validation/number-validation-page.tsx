@@ -122,8 +122,7 @@ export function NumberValidationPage(): ReactNode {
   };
 
   const sendEmail = async (): Promise<void> => {
-    // Closed by the back rather than its button, it sends nothing.
-    if ((await navigator.showDialog(<EmailNoticeDialog />, { barrierDismissible: false })) !== true) return;
+    await navigator.showDialog(<EmailNoticeDialog />, { barrierDismissible: false });
     countdown.start();
     ignore(() => stateContainer.sendEmailNumberVerification());
   };

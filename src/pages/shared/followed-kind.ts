@@ -50,8 +50,8 @@ export interface FollowedPageKind<E extends FollowedEntry> {
   readonly dialogTitle: string;
   /** The nickname first, then the area's own. */
   readonly fields: readonly FollowedField[];
-  /** What a tap on a card does before the detail page opens (the vehicles' registry notice); false keeps it closed. */
-  readonly beforeDetail?: (navigator: AppNavigator) => Promise<boolean>;
+  /** What a tap on a card does before the detail page opens (the vehicles' registry notice). */
+  readonly beforeDetail?: (navigator: AppNavigator) => Promise<unknown>;
   readonly detailBars: (entry: E) => readonly [string, string];
   /** The fetched debts; null until a query has succeeded. */
   readonly debts: (entry: E) => readonly Debito[] | null;

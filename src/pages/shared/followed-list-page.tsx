@@ -74,8 +74,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
     });
 
   const open = async (entry: E): Promise<void> => {
-    // A notice closed by the back leaves the list as it was.
-    if (kind.beforeDetail !== undefined && !(await kind.beforeDetail(navigator))) return;
+    await kind.beforeDetail?.(navigator);
     await navigator.push(kind.detailPage(entry));
   };
 

@@ -3,13 +3,13 @@ import { useNavigator, usePageEntry } from '../../shell/app-navigator';
 
 /**
  * Closes the dialog this element stands in, once: only while it is the top route, so a dialog that finishes
- * its work after another was opened above it never closes that other one. Its pusher gets `result`.
+ * its work after another was opened above it never closes that other one.
  */
-export function useCloseDialog(result?: unknown): () => void {
+export function useCloseDialog(): () => void {
   const navigator = useNavigator();
   const entryId = usePageEntry()?.entry.id;
   return useCallback(() => {
     const top = navigator.entries.at(-1);
-    if (top !== undefined && top.kind === 'dialog' && (entryId === undefined || top.id === entryId)) navigator.pop(result);
-  }, [navigator, entryId, result]);
+    if (top !== undefined && top.kind === 'dialog' && (entryId === undefined || top.id === entryId)) navigator.pop();
+  }, [navigator, entryId]);
 }

@@ -58,10 +58,26 @@ function SideMenu(): ReactNode {
     leaveOverlays.current?.();
     leaveOverlays.current = null;
   };
+  /** Whether the menu has finished opening; the toolkit ignores a close while it still moves. */
+  const opened = useRef(false);
+  const closeOnceOpened = useRef(false);
+  const closeMenu = (): void => {
+    if (opened.current) void menu.current?.close();
+    else closeOnceOpened.current = true;
+  };
   // The system back closes the open menu before it pops the page.
   const onOpening = (): void => {
     offOverlays();
-    leaveOverlays.current = navigator.overlays.add(() => void menu.current?.close());
+    leaveOverlays.current = navigator.overlays.add(closeMenu);
+  };
+  const onOpened = (): void => {
+    opened.current = true;
+    if (closeOnceOpened.current) void menu.current?.close();
+  };
+  const onClosed = (): void => {
+    opened.current = false;
+    closeOnceOpened.current = false;
+    offOverlays();
   };
   useEffect(() => offOverlays, []);
 
@@ -85,7 +101,8 @@ function SideMenu(): ReactNode {
       disabled={!isTop}
       className="side-menu"
       onIonWillOpen={onOpening}
-      onIonDidClose={offOverlays}
+      onIonDidOpen={onOpened}
+      onIonDidClose={onClosed}
     >
       <IonContent>
         <div className="side-menu-header">

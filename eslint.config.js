@@ -4,7 +4,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'coverage/', '.sandbox/'] },
+  { ignores: ['dist/', 'build/', 'node_modules/', 'android/', 'ios/', 'coverage/', '.sandbox/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { files: ['**/*.tsx'], ...jsxA11y.flatConfigs.recommended },

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { DialogEscapeContext, useModalFocus, type DialogEscapeSlot } from './modal-focus';
 
 export interface DialogLayerProps {
@@ -11,11 +11,13 @@ export interface DialogLayerProps {
   readonly inert: boolean;
   /** What a tap on the barrier, and Escape, do; null when neither closes the dialog. */
   readonly onDismiss: (() => void) | null;
+  /** Runs before any click inside reaches its target (the outlet drops a tap meant for a route that has gone). */
+  readonly onClickCapture?: (event: MouseEvent) => void;
   readonly children: ReactNode;
 }
 
 /** One modal dialog over the page beneath it: the 54 % black barrier and the dialog, with the focus rules of a modal. */
-export function DialogLayer({ zIndex, hidden, isTop, inert, onDismiss, children }: DialogLayerProps): ReactNode {
+export function DialogLayer({ zIndex, hidden, isTop, inert, onDismiss, onClickCapture, children }: DialogLayerProps): ReactNode {
   const layer = useRef<HTMLDivElement | null>(null);
   const [escapeSlot] = useState<DialogEscapeSlot>(() => ({ current: null }));
   const escape = (): void => {
@@ -26,7 +28,7 @@ export function DialogLayer({ zIndex, hidden, isTop, inert, onDismiss, children 
   };
   useModalFocus(layer, { active: isTop && !hidden, onEscape: escape });
   return (
-    <div ref={layer} className="app-dialog-layer" hidden={hidden} inert={inert} style={{ zIndex }}>
+    <div ref={layer} className="app-dialog-layer" hidden={hidden} inert={inert} style={{ zIndex }} onClickCapture={onClickCapture}>
       <div
         className="app-dialog-barrier"
         data-testid="dialog-barrier"

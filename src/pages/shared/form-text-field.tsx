@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { focusWhenShown } from '../../shell/focus-when-shown';
 import { applyCaretRule } from './caret-rule';
 import type { TextController } from './text-controller';
 import './form-text-field.css';
@@ -36,7 +37,7 @@ export interface FormTextFieldProps {
   readonly suffix?: ReactNode;
   readonly className?: string;
   readonly inputStyle?: CSSProperties;
-  /** Takes the focus when the field is first shown. */
+  /** Focused once, when its page has come on screen (after the page transition). */
   readonly focusOnMount?: boolean;
 }
 
@@ -52,13 +53,15 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const text = controller.text;
   const floating = focused || text.length > 0;
+  const shownError = error ?? (props.validating === true && props.validator !== undefined ? props.validator(text) : null);
+  const hasError = shownError !== null;
   // Read once: the field takes the focus when first shown, as its page or dialog opens.
   const focusFirst = useRef(props.focusOnMount === true);
   useEffect(() => {
-    if (focusFirst.current) mounted.current?.focus();
+    const input = mounted.current;
+    if (!focusFirst.current || input === null) return undefined;
+    return focusWhenShown(input);
   }, []);
-  const shownError = error ?? (props.validating === true && props.validator !== undefined ? props.validator(text) : null);
-  const hasError = shownError !== null;
 
   const onInput = (input: HTMLInputElement): void => {
     let value = input.value;

@@ -47,6 +47,7 @@ const PART_COLOURS: readonly PartColour[] = [
   { selector: '.followed-card-status', colour: '#ee4455', why: 'status line of a vehicle or property card in the red 0xFFEE4455' },
   { selector: '.record-card-status', colour: '#ee4455', why: 'status line of a record card in the red 0xFFEE4455' },
   { selector: '.registry-notice-link', colour: '#2196f3', why: "the registry's link in the blue 0xFF2196F3" },
+  { selector: '.home-page-sync-status', colour: '#4079bc', why: "home screen's status line, white on the bottom bar colour 0xFF4079BC" },
   { selector: '.ios-alert-dialog', colour: '#007aff', why: "iOS-style dialogs' actions in the platform's blue #007AFF on its alert grey" },
 ];
 

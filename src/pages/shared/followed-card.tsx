@@ -49,7 +49,7 @@ export function FollowedCard({ icon, onTap, title, subtitle, debitos, synced, re
           <div className="followed-card-title">{title}</div>
           <div className="followed-card-subtitle">{subtitle}</div>
         </div>
-        <button type="button" className="followed-card-next" aria-label={`Abrir ${title}`}>
+        <button type="button" className="followed-card-next app-hit-area" aria-label={`Abrir ${title}`}>
           <MaterialIcon name="navigate_next" color="#009540" />
         </button>
       </div>

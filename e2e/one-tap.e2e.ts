@@ -143,7 +143,7 @@ const CONTROLS: [string, (twice: Twice) => Promise<void>][] = [
       const slip = page.getByRole('dialog');
       await twice(page, slip.getByRole('button', { name: 'COPIAR CÓDIGO DE BARRAS' }));
       await page.evaluate(() => (window as unknown as { releaseClipboard: () => void }).releaseClipboard());
-      await page.getByText('Código de barras copiado.').waitFor();
+      await page.locator('.app-dialog-layer').getByText('Código de barras copiado.').waitFor();
       await aWhile(page);
       expect(await page.locator('.app-dialog-layer').count()).toBe(2);
       expect(await page.evaluate(() => (window as unknown as { clipboardWrites: number }).clipboardWrites)).toBe(1);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorContext, type AppNavigator } from '../../shell/app-navigator';
@@ -31,6 +31,9 @@ function setUp(writeText: (text: string) => Promise<void>) {
   return navigator;
 }
 
+/** The app's own views: the copy notice's text is also read out from a status region outside them. */
+const inDialogs = () => within(document.querySelector<HTMLElement>('ion-router-outlet') ?? document.body);
+
 const dialogs = (navigator: AppNavigator) => navigator.entries.filter((entry) => entry.kind === 'dialog').length;
 
 describe('PaymentSlipDialog', () => {
@@ -45,7 +48,7 @@ describe('PaymentSlipDialog', () => {
     await act(async () => fireEvent.click(screen.getByText(COPY_BARCODE)));
     expect(copied).toEqual([LINE_2025_12_31]);
     expect(dialogs(navigator)).toBe(2);
-    await act(async () => fireEvent.click(screen.getByText(BARCODE_COPIED)));
+    await act(async () => fireEvent.click(inDialogs().getByText(BARCODE_COPIED)));
     expect(dialogs(navigator)).toBe(1);
 
     // Again, each copy with its own notice; a tap outside the notice closes only the notice.
@@ -67,8 +70,8 @@ describe('PaymentSlipDialog', () => {
     });
     await act(async () => void showPaymentSlip(navigator, { kind: 'imovel', debito: debitoOf() }));
     await act(async () => fireEvent.click(screen.getByText(COPY_BARCODE)));
-    expect(screen.getByText(BARCODE_NOT_COPIED)).toBeTruthy();
-    expect(screen.queryByText(BARCODE_COPIED)).toBeNull();
+    expect(inDialogs().getByText(BARCODE_NOT_COPIED)).toBeTruthy();
+    expect(inDialogs().queryByText(BARCODE_COPIED)).toBeNull();
   });
 
   it('copies once and opens one notice for a second tap while the write is under way', async () => {
@@ -89,7 +92,7 @@ describe('PaymentSlipDialog', () => {
     expect(screen.getAllByText(BARCODE_COPIED)).toHaveLength(1);
     expect(dialogs(navigator)).toBe(2);
     // Once the notice has closed, the next tap copies again.
-    await act(async () => fireEvent.click(screen.getByText(BARCODE_COPIED)));
+    await act(async () => fireEvent.click(inDialogs().getByText(BARCODE_COPIED)));
     await act(async () => fireEvent.click(screen.getByText(COPY_BARCODE)));
     expect(copied).toHaveLength(2);
   });

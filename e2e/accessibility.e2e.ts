@@ -1,6 +1,6 @@
 // axe-core over every page and dialog in both looks, with the hit area of every control beside it. The only
 // violations let through are colour contrasts of the colours the app's design fixes, each listed below by element.
-import { appendFileSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -208,11 +208,7 @@ class Walk {
   }
 }
 
-const report = (findings: readonly Finding[]): string[] => {
-  const lines = findings.map((f) => `${f.where}: ${f.what}`);
-  appendFileSync('/tmp/a11y-findings.txt', lines.map((l) => `${l}\n`).join(''));
-  return lines;
-};
+const report = (findings: readonly Finding[]): string[] => findings.map((f) => `${f.where}: ${f.what}`);
 
 describe.each<Look>(['android', 'ios'])('accessibility in the %s look', (look) => {
   it('holds on the registration pages and their dialogs', async () => {

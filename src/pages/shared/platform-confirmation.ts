@@ -12,8 +12,6 @@ export interface Confirmation {
   readonly confirm: string;
   /** Answers false. */
   readonly cancel: string;
-  /** Run by the confirming button before the alert closes. */
-  readonly onConfirm?: () => void;
 }
 
 /**
@@ -21,7 +19,7 @@ export interface Confirmation {
  * outside does not close; resolves true for the confirming button, false otherwise. The confirming button
  * comes first, as the removal dialogs place it.
  */
-export async function askPlatformConfirmation({ title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
+export async function askPlatformConfirmation({ title, question, confirm, cancel }: Confirmation): Promise<boolean> {
   let answer = false;
   const alert = await alertController.create({
     header: title,
@@ -33,7 +31,6 @@ export async function askPlatformConfirmation({ title, question, confirm, cancel
         text: confirm,
         handler: () => {
           answer = true;
-          onConfirm?.();
         },
       },
       { text: cancel, role: 'cancel' },

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhoneAtHome, openFromMenu, pullToRefresh, shownRoute, withServerError } from './fixtures/area-pages';
 import { control, usePhones, type Phone } from './fixtures/phone';
+import { listStateTests } from './fixtures/list-states';
 
 usePhones();
 
@@ -59,6 +60,16 @@ describe('invoice list', () => {
     // Opened again, the field starts empty.
     await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
     expect(await shown.getByRole('searchbox', { name: 'Procurar...' }).inputValue()).toBe('');
+  });
+
+  it('finds an amount typed with an ordinary blank', async () => {
+    const { shown, cards } = await invoices();
+    await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
+    // The amounts are written with a no-break space after "R$"; a keyboard types a plain one.
+    await shown.getByRole('searchbox', { name: 'Procurar...' }).fill('R$ 38,47');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.locator('.nf-card-company').textContent()).toBe(' Empresa: Bom Preço');
+    expect((await cards.locator('.nf-card-body').textContent())?.split('\n')[2]).toBe(' Valor: R$\u00a038,47');
   });
 
   it('keeps the invoices shown when a refresh fails, with the failure text', async () => {
@@ -137,5 +148,16 @@ describe('invoice viewer', () => {
     expect(await viewer.getByRole('alert').textContent()).toBe('Não foi possível abrir o visualizador desta nota fiscal.');
     expect(await viewer.locator('iframe').count()).toBe(0);
     expect(await viewer.getByTestId('loading-overlay').count()).toBe(0);
+  });
+});
+
+describe('invoice list while loading, after a failure', () => {
+  listStateTests({
+    entry: 'Notas Fiscais',
+    route: '/notaFiscal',
+    path: '/nfevandrel',
+    records: 8,
+    failure: 'Não foi possível conectar com os servidores da NIBRO QX.',
+    noneExist: 'Não existem notas fiscais eletrônicas.',
   });
 });

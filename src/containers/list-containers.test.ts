@@ -37,6 +37,7 @@ interface Harness {
   /** Which payload a returned value is. */
   which(value: unknown): Payload | 'none';
   readonly statusText: string;
+  readonly loadFailed: boolean;
   readonly busy: boolean;
   readonly refreshing: boolean;
   readonly commands: LoggedCommand[];
@@ -51,7 +52,8 @@ interface Member {
   readonly name: string;
   readonly notFound: string;
   readonly refreshNotFound: string;
-  readonly presetsText: boolean;
+  /** What a failed first load leaves. */
+  readonly loadFailedText: string;
   /** The refresh hands the list back instead of publishing it. */
   readonly returnsList: boolean;
   readonly refreshNeedsLogin: boolean;
@@ -66,6 +68,7 @@ function harness<T, C extends LoggedCommand>(
     subscribe(listener: () => void): () => void;
     readonly state: { readonly loading: boolean; readonly empty: boolean };
     readonly statusText: string;
+    readonly loadFailed: boolean;
     readonly busy: boolean;
     readonly refreshing: boolean;
   },
@@ -96,6 +99,9 @@ function harness<T, C extends LoggedCommand>(
     get statusText() {
       return container.statusText;
     },
+    get loadFailed() {
+      return container.loadFailed;
+    },
     get busy() {
       return container.busy;
     },
@@ -116,7 +122,7 @@ const members: Member[] = [
     name: 'invoices',
     notFound: 'Não existem notas fiscais eletrônicas.',
     refreshNotFound: 'Não existem notas fiscais eletrônicas.',
-    presetsText: false,
+    loadFailedText: CREATION,
     returnsList: false,
     refreshNeedsLogin: true,
     make: (app) => {
@@ -130,7 +136,7 @@ const members: Member[] = [
     name: 'companies',
     notFound: 'Não existem empresas.',
     refreshNotFound: 'Não existem empresas.',
-    presetsText: true,
+    loadFailedText: SHORT,
     returnsList: true,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -144,7 +150,7 @@ const members: Member[] = [
     name: 'instalment plans',
     notFound: 'Não há parcelamento ativo.',
     refreshNotFound: 'Não existem parcelamentos.',
-    presetsText: true,
+    loadFailedText: SHORT,
     returnsList: true,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -158,7 +164,7 @@ const members: Member[] = [
     name: 'other debts',
     notFound: 'Não existem lançamentos.',
     refreshNotFound: 'Não existem lançamentos.',
-    presetsText: false,
+    loadFailedText: CREATION,
     returnsList: false,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -221,24 +227,46 @@ describe.each(members)('list container: $name', (member) => {
       if (endState === 'empty') expect(h.state).toMatchObject({ loading: false, empty: true });
       if (endState === 'preparing') expect(h.state).toMatchObject({ loading: true, empty: true });
       expect(h.shown()).toBe(endState === 'data' ? 'A' : null);
-      const kept = member.presetsText ? SHORT : CREATION;
-      expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : kept);
+      expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : member.loadFailedText);
+      expect(h.loadFailed).toBe(text === 'kept');
     });
 
-    it.each(failures)('clears busy and keeps preparing on %s', async (_name, make) => {
+    it.each(failures)('clears busy, keeps preparing and says it failed on %s', async (_name, make) => {
       h.answerResult(make);
       await h.load();
       expect(h.busy).toBe(false);
       expect(h.state).toMatchObject({ loading: true, empty: true });
+      expect(h.statusText).toBe(member.loadFailedText);
+      expect(h.loadFailed).toBe(true);
     });
 
-    it('keeps the empty text of an earlier success through a later failure (unless the text is preset)', async () => {
+    it('says nothing of a failure until the call has failed, also after an earlier success', async () => {
       h.answer('A');
       await h.load();
-      h.answerResult(() => new InternetConnectionFailure('x'));
+      const later = h.hold();
+      const loading = h.load();
+      await settle();
+      expect(h.busy).toBe(true);
+      expect(h.statusText).toBe('');
+      expect(h.loadFailed).toBe(false);
+      later.resolve(new InternetConnectionFailure('x'));
+      await loading;
+      // An empty text here would leave the page with nothing to say and nothing to pull.
+      expect(h.statusText).toBe(member.loadFailedText);
+      expect(h.loadFailed).toBe(true);
+    });
+
+    it.each([
+      ['data', 'A', ''],
+      ['not found', 'not-found', 'not-found'],
+    ] as const)('after a failure, %s clears the failure', async (_name, outcome, text) => {
+      h.fail();
       await h.load();
-      expect(h.state).toMatchObject({ loading: true, empty: true });
-      expect(h.statusText).toBe(member.presetsText ? SHORT : '');
+      if (outcome === 'A') h.answer('A');
+      else h.answerResult(() => new ServiceNotFound('Not found'));
+      await h.load();
+      expect(h.loadFailed).toBe(false);
+      expect(h.statusText).toBe(text === '' ? '' : member.notFound);
     });
 
     it('sends one request for two calls in the same turn, with the position held in the state', async () => {
@@ -317,6 +345,7 @@ describe.each(members)('list container: $name', (member) => {
       expect(h.refreshing).toBe(false);
       expect(h.busy).toBe(false);
       expect(loadingSeen).not.toContain(true);
+      expect(h.loadFailed).toBe(text === SHORT);
       const fetched = outcome === 'B' || outcome === 'empty';
       if (member.returnsList) {
         // The page stores what comes back: fetched data, an empty list when none exist, else the list already shown.
@@ -334,12 +363,19 @@ describe.each(members)('list container: $name', (member) => {
       }
     });
 
-    it.each(failures)('clears refreshing and keeps the connection text on %s', async (_name, make) => {
+    it.each(failures)('clears refreshing and sets the connection text on %s', async (_name, make) => {
       await showA();
-      h.answerResult(make);
-      await h.refresh();
+      const later = h.hold();
+      const refreshing = h.refresh();
+      await settle();
+      // Nothing of a failure while the call is under way.
+      expect(h.statusText).toBe('');
+      expect(h.loadFailed).toBe(false);
+      later.resolve(make());
+      await refreshing;
       expect(h.refreshing).toBe(false);
       expect(h.statusText).toBe(SHORT);
+      expect(h.loadFailed).toBe(true);
       expect(h.shown()).toBe('A');
     });
 

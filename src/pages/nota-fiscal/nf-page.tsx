@@ -62,7 +62,7 @@ export function NFPage(): ReactNode {
         </IonButton>
       }
     >
-      <StatusListContent onRefresh={() => void nf.refresh()} message={!state.empty || nf.busy ? null : nf.statusText} statusText={nf.statusText}>
+      <StatusListContent onRefresh={() => void nf.refresh()} status={nf} listEmpty={state.notas.length === 0}>
         {state.notas.map((nota, index) =>
           searchOpen && !matchesFilter(nota, filterText) ? null : (
             <NFCard

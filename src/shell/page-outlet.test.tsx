@@ -60,17 +60,35 @@ describe('PageOutlet', () => {
     expect(screen.getByTestId('page-/').textContent).toBe('/ top');
   });
 
-  it('keeps a page that fails to render to itself, and says nothing of it', async () => {
+  it.each<[string, string, string]>([
+    ['a named route', '/dar', 'Veltrano Veículos'],
+    ['a page pushed without a route', '', 'Veltrano'],
+  ])('shows the app bar, a back arrow that pops and a short text in place of %s that fails to render', async (_name, route, title) => {
     const consoleError = vi.spyOn(console, 'error');
     const { navigator } = setUp();
-    await act(async () => void navigator.pushNamed('/dar'));
+    await act(async () => void (route === '' ? navigator.push(<Broken />) : navigator.pushNamed('/dar')));
     await settle();
-    expect(document.querySelector('[data-route="/dar"]')?.textContent).toBe('');
-    await act(async () => void navigator.pop());
+    const failed = await screen.findByRole('alert');
+    const page = failed.closest<HTMLElement>('[data-route]');
+    expect(page?.getAttribute('data-route')).toBe(route);
+    expect(failed.textContent).toBe('Não foi possível mostrar esta página.');
+    expect(page?.querySelector('ion-title')?.textContent).toBe(title);
+    fireEvent.click(page!.querySelector('ion-buttons[slot="start"] ion-button')!);
     await settle();
+    expect(navigator.entries).toHaveLength(1);
     expect(screen.getByTestId('page-/').textContent).toBe('/ top');
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+
+  it('starts over from the splash when the page that fails is the only one', async () => {
+    const { navigator } = setUp();
+    await act(async () => void navigator.pushNamedAndRemoveAll('/dar'));
+    await settle();
+    const failed = await screen.findByRole('alert');
+    fireEvent.click(failed.closest<HTMLElement>('[data-route]')!.querySelector('ion-buttons[slot="start"] ion-button')!);
+    await settle();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/splash_screen']);
   });
 
   it.each([

@@ -37,6 +37,7 @@ export type Fetched<T> = { readonly data: T } | { readonly noneExist: true };
 export class ListContainer<T, S> extends StatusContainer<S> {
   private refreshingFlag = false;
   private failedFlag = false;
+  private noneExistFlag = false;
 
   protected constructor(
     private readonly kind: ListKind<T, S>,
@@ -57,6 +58,14 @@ export class ListContainer<T, S> extends StatusContainer<S> {
    */
   get loadFailed(): boolean {
     return this.failedFlag;
+  }
+
+  /**
+   * The last load or refresh to end was told by the service that nothing exists (status 479). The preparing
+   * state a first load leaves then stands for a definite "none", not for a load that failed.
+   */
+  get noneExist(): boolean {
+    return this.noneExistFlag;
   }
 
   protected loadFirst(): Promise<void> {
@@ -107,6 +116,7 @@ export class ListContainer<T, S> extends StatusContainer<S> {
             this.refreshingFlag = false;
             this.text = '';
             this.failedFlag = false;
+            this.noneExistFlag = false;
           }
           return { data };
         },
@@ -126,6 +136,7 @@ export class ListContainer<T, S> extends StatusContainer<S> {
 
   private showData(data: T, emptyText: string): void {
     this.failedFlag = false;
+    this.noneExistFlag = false;
     if (this.kind.isEmpty(data)) {
       this.current = this.kind.states.emptyState();
       this.text = emptyText;
@@ -138,11 +149,13 @@ export class ListContainer<T, S> extends StatusContainer<S> {
   private showNotFound(text: string): void {
     this.text = text;
     this.failedFlag = false;
+    this.noneExistFlag = true;
   }
 
   private showFailure(text: string): void {
     this.text = text;
     this.failedFlag = true;
+    this.noneExistFlag = false;
   }
 
   /** For the pages that store a refreshed list themselves. */

@@ -40,6 +40,7 @@ interface Harness {
   readonly loadFailed: boolean;
   readonly busy: boolean;
   readonly refreshing: boolean;
+  readonly noneExist: boolean;
   readonly commands: LoggedCommand[];
   answer(payload: Payload): void;
   answerResult(make: () => ServiceResult<never>): void;
@@ -71,6 +72,7 @@ function harness<T, C extends LoggedCommand>(
     readonly loadFailed: boolean;
     readonly busy: boolean;
     readonly refreshing: boolean;
+    readonly noneExist: boolean;
   },
   call: ScriptedCall<C, T>,
   payloads: Record<Payload, () => T>,
@@ -107,6 +109,9 @@ function harness<T, C extends LoggedCommand>(
     },
     get refreshing() {
       return container.refreshing;
+    },
+    get noneExist() {
+      return container.noneExist;
     },
     commands: call.commands,
     answer: (payload) => call.answer(new ServiceSuccess(build(payload))),
@@ -229,6 +234,25 @@ describe.each(members)('list container: $name', (member) => {
       expect(h.shown()).toBe(endState === 'data' ? 'A' : null);
       expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : member.loadFailedText);
       expect(h.loadFailed).toBe(text === 'kept');
+    });
+
+    it('tells the service\'s "nothing exists" from a failure, until another load or refresh ends', async () => {
+      const notFound = () => new ServiceNotFound('Not found');
+      const steps: Array<[string, () => Promise<unknown>, boolean]> = [
+        ['a first load told none exist', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.load()), false],
+        ['a refresh told none exist', () => (h.answerResult(notFound), h.refresh()), true],
+        ['a refresh that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.refresh()), false],
+        ['a refresh told none exist again', () => (h.answerResult(notFound), h.refresh()), true],
+        ['a refresh with data', () => (h.answer('A'), h.refresh()), false],
+        ['a first load told none exist again', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load with data', () => (h.answer('B'), h.load()), false],
+      ];
+      expect(h.noneExist).toBe(false);
+      for (const [step, run, expected] of steps) {
+        await run();
+        expect(h.noneExist, step).toBe(expected);
+      }
     });
 
     it.each(failures)('clears busy, keeps preparing and says it failed on %s', async (_name, make) => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext, usePageEntry, type AppNavigator } from './app-navigator';
+import { NavigatorContext, useNavigator, usePageEntry, type AppNavigator } from './app-navigator';
 import { DISCARD_ERRORS } from './error-hook';
 import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
@@ -18,15 +18,30 @@ function Page({ name }: { name: string }): ReactNode {
   return <p data-testid={`page-${name}`}>{`${name} ${info?.isTop ? 'top' : 'below'}`}</p>;
 }
 
+/** A page whose buttons push a page and open a dialog, as a card and a slip button do. */
+function Opener(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => void navigator.pushNamed('/home')}>
+        Abrir
+      </button>
+      <button type="button" onClick={() => void navigator.showDialog(<p>Aviso</p>)}>
+        Avisar
+      </button>
+    </div>
+  );
+}
+
 function Broken(): ReactNode {
   throw new Error('render failed');
 }
 
-function setUp() {
+function setUp(firstContent: ReactNode = <Page name="/" />) {
   const navigator: AppNavigator = new Navigator<RouteName, ReactNode>({
     resolveRoute: (name) => (name === '/dar' ? <Broken /> : <Page name={name} />),
     firstName: '/',
-    firstContent: <Page name="/" />,
+    firstContent,
   });
   render(
     <NavigatorContext.Provider value={navigator}>
@@ -101,5 +116,23 @@ describe('PageOutlet', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await settle();
     expect(navigator.entries).toHaveLength(left);
+  });
+
+  it.each([
+    ['a push', 'Abrir', ['page', 'page']],
+    ['a dialog', 'Avisar', ['page', 'dialog']],
+  ])('takes a second tap on a page whose first tap opened %s as nothing', async (_label, button, kinds) => {
+    const { navigator } = setUp(<Opener />);
+    const target = screen.getByRole('button', { name: button });
+    // Both clicks reach the page before anything has re-rendered, as a double-click does.
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await settle();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(kinds);
+    await act(async () => void navigator.pop());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(kinds);
   });
 });

@@ -9,6 +9,8 @@ import { projectRoot } from './sandbox-runner.mjs';
 let buildRoot: string;
 let tmp: string;
 beforeAll(async () => {
+  // A fresh clone has no build/ yet.
+  await mkdir(path.join(projectRoot, 'build'), { recursive: true });
   buildRoot = await mkdtemp(path.join(projectRoot, 'build', 'bench-test-'));
   tmp = path.join(buildRoot, 'tmp');
 });

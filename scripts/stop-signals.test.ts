@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { descendants, killLeftovers, runNpm, stillRunningAfter, type RunningCommand } from './running-command';
@@ -7,6 +7,8 @@ import { projectRoot } from './sandbox-runner.mjs';
 // The commands build into a folder of this test's own, never into a running app's build/start/.
 let buildRoot: string;
 beforeAll(async () => {
+  // A fresh clone has no build/ yet.
+  await mkdir(path.join(projectRoot, 'build'), { recursive: true });
   buildRoot = await mkdtemp(path.join(projectRoot, 'build', 'stop-test-'));
 });
 afterAll(async () => {

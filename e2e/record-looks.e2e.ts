@@ -127,7 +127,8 @@ describe('app-bar icons', () => {
         const [name, detail] = which.split(' detail');
         const route = { 'ICMS/ISS': '/icmsiss', 'Taxas do LORVE': '/taxas', 'ITBI/ITCD': '/itbiitcd' }[name as string] ?? '';
         const menu = await openFromMenu(page, 'Outros tributos', '/outros');
-        await menu.getByRole('button', { name, exact: true }).click();
+        // A card's one button is named by its title and what its badge counts.
+        await menu.locator('.home-card', { hasText: name }).getByRole('button').click();
         const list = await shownRoute(page, route);
         if (detail === undefined) return list;
         await list.getByRole('button', { name: 'Abrir', exact: true }).first().click();
@@ -428,7 +429,7 @@ describe('a 320-point screen', () => {
     ] as const) {
       const menu = await openFromMenu(page, 'Outros tributos', '/outros');
       await check('other taxes', menu, '.home-card');
-      await menu.getByRole('button', { name, exact: true }).click();
+      await menu.locator('.home-card', { hasText: name }).getByRole('button').click();
       const list = await shownRoute(page, route);
       await check(name, list, '.record-card');
       await openFirst(list, `${name} detail`, '.payment-view');

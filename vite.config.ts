@@ -46,7 +46,29 @@ export function phoneBuildWithoutSqlJs(): Plugin {
   };
 }
 
+/**
+ * The icon font is named only by a style sheet, so the browser would ask for it once the styles are applied and
+ * an icon is laid out: icons stay blank until then. A preload in index.html fetches it with the start's own files.
+ */
+export function preloadIconFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'veltrano:preload-icon-font',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.keys(context.bundle ?? {}).find((file) => /(?:^|\/)material-icons-[^/]*\.woff2$/.test(file));
+        if (font === undefined) return [];
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${font}`, crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadIconFont()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

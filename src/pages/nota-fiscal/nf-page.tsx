@@ -7,10 +7,14 @@ import { ROUTE_TITLES } from '../../shell/route-titles';
 import { Routes } from '../../shell/routes';
 import { AppBarPage } from '../shared/app-bar-page';
 import { StatusListContent } from '../shared/status-list-content';
+import { VirtualList } from '../shared/virtual-list';
 import { DetailNFPage } from './detail-nf-page';
 import { NFCard } from './nf-card';
 import { matchesFilter, nfBody, nfCompany, nfTitle } from './nf-card-texts';
 import './nf-page.css';
+
+/** A card's height before it is measured. */
+const NF_CARD_HEIGHT = 120;
 
 export const SEARCH_HINT = 'Procurar...';
 export const OPEN_SEARCH_LABEL = 'Procurar';
@@ -45,6 +49,8 @@ export function NFPage(): ReactNode {
   const [filterText, setFilterText] = useState('');
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const { state } = nf;
+  // Hidden invoices take no room; each keeps its position in the whole list, which the mark follows.
+  const shown = state.notas.map((nota, index) => ({ nota, index })).filter(({ nota }) => !searchOpen || matchesFilter(nota, filterText));
   const toggleSearch = (): void => {
     // Closing clears the field, which shows every invoice again.
     if (searchOpen) setFilterText('');
@@ -62,10 +68,14 @@ export function NFPage(): ReactNode {
       }
     >
       <StatusListContent onRefresh={() => void nf.refresh()} message={!state.empty || nf.busy ? null : nf.statusText} statusText={nf.statusText}>
-        {state.notas.map((nota, index) =>
-          searchOpen && !matchesFilter(nota, filterText) ? null : (
+        <VirtualList
+          className="nf-page-list"
+          items={shown}
+          itemKey={({ index }) => index}
+          estimateSize={NF_CARD_HEIGHT}
+          gap={4}
+          renderItem={({ nota, index }) => (
             <NFCard
-              key={index}
               title={nfTitle(nota.Tipo)}
               company={nfCompany(nota)}
               body={nfBody(nota)}
@@ -77,8 +87,8 @@ export function NFPage(): ReactNode {
                 setSelectedIndex(index);
               }}
             />
-          ),
-        )}
+          )}
+        />
       </StatusListContent>
     </AppBarPage>
   );

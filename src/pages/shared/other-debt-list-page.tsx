@@ -7,6 +7,7 @@ import { OtherDebtDetailPage } from './other-debt-detail-page';
 import { otherDebtListMessage, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
 import { RecordCard } from './record-card';
 import { StatusListContent } from './status-list-content';
+import { RECORD_CARD_GAP, RECORD_CARD_HEIGHT, VirtualList } from './virtual-list';
 
 export interface OtherDebtListPageProps {
   readonly kind: OtherDebtKind;
@@ -27,15 +28,20 @@ export function OtherDebtListPage({ kind }: OtherDebtListPageProps): ReactNode {
   return (
     <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name}`}>
       <StatusListContent onRefresh={() => void ol.refresh()} message={message} statusText={ol.statusText}>
-        {entries.map((entry, index) => (
-          <RecordCard
-            key={index}
-            title={kind.cardTitle(entry)}
-            subtitle={otherDebtSubtitle(kind, entry, appState.user)}
-            status={kind.status(entry)}
-            onTap={() => void navigator.push(<OtherDebtDetailPage kind={kind} entry={entry} />)}
-          />
-        ))}
+        <VirtualList
+          items={entries}
+          itemKey={(_entry, index) => index}
+          estimateSize={RECORD_CARD_HEIGHT}
+          gap={RECORD_CARD_GAP}
+          renderItem={(entry) => (
+            <RecordCard
+              title={kind.cardTitle(entry)}
+              subtitle={otherDebtSubtitle(kind, entry, appState.user)}
+              status={kind.status(entry)}
+              onTap={() => void navigator.push(<OtherDebtDetailPage kind={kind} entry={entry} />)}
+            />
+          )}
+        />
       </StatusListContent>
     </AppBarPage>
   );

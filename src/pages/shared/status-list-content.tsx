@@ -9,6 +9,7 @@ export interface StatusListContentProps {
   /** The container's text beside a list it kept (a refresh that failed); empty shows none. */
   readonly statusText: string;
   readonly padded?: boolean;
+  /** The list itself (a `VirtualList`). */
   readonly children: ReactNode;
 }
 
@@ -25,7 +26,7 @@ export function StatusListContent({ onRefresh, message, statusText, padded = fal
               {statusText}
             </div>
           )}
-          <div role="list">{children}</div>
+          {children}
         </>
       )}
     </RefreshableContent>

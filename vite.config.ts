@@ -47,28 +47,29 @@ export function phoneBuildWithoutSqlJs(): Plugin {
 }
 
 /**
- * The icon font is named only by a style sheet, so the browser would ask for it once the styles are applied and
- * an icon is laid out: icons stay blank until then. A preload in index.html fetches it with the start's own files.
+ * sql.js's WebAssembly (web build), preloaded from index.html so it comes with the start's own files: the store's
+ * first open waits for it, and the code that fetches it arrives only after the splash has painted.
  */
-export function preloadIconFont(): Plugin {
+export function preloadStoreEngine(): Plugin {
   let base = '/';
   return {
-    name: 'veltrano:preload-icon-font',
+    name: 'veltrano:preload-store-engine',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const font = Object.keys(context.bundle ?? {}).find((file) => /(?:^|\/)material-icons-[^/]*\.woff2$/.test(file));
-        if (font === undefined) return [];
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${font}`, crossorigin: '' }, injectTo: 'head' }];
+        const wasm = Object.keys(context.bundle ?? {}).find((file) => /(?:^|\/)sql-wasm-browser-[^/]*\.wasm$/.test(file));
+        if (wasm === undefined) return [];
+        // Fetched by `fetch` (CORS mode, same-origin credentials), which the preload must match to be reused.
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', href: `${base}${wasm}`, crossorigin: '' }, injectTo: 'head' }];
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadIconFont()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadStoreEngine()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

@@ -82,11 +82,18 @@ const IDLE_FALLBACK_MS = 200;
 
 let prefetching = false;
 
+/** Once the fonts the shown page asked for have come (or at once where the browser cannot tell). */
+function afterFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  return document.fonts.ready.catch(() => undefined);
+}
+
 /**
- * Fetches the groups not loaded yet in the background, one after another, each when the page is idle: the first
- * loads and the shown page keep the network. Started once; a failure only means that group loads when opened.
+ * Fetches the groups not loaded yet in the background, one after another, each when the page is idle, and only
+ * once the shown page's fonts have come: the shown page's own files and its first loads keep the network.
+ * Started once; a failure only means that group loads when opened.
  */
-export function prefetchPageGroups(idle: IdleCallback = whenIdle): void {
+export function prefetchPageGroups(idle: IdleCallback = whenIdle, ready: () => Promise<unknown> = afterFonts): void {
   if (prefetching) return;
   prefetching = true;
   const names = (Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]).filter((name) => !loaded.has(name));
@@ -97,5 +104,5 @@ export function prefetchPageGroups(idle: IdleCallback = whenIdle): void {
       .catch(() => undefined)
       .then(() => idle(next));
   };
-  idle(next);
+  void ready().then(() => idle(next));
 }

@@ -72,11 +72,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap =
       const item = items[index];
       return item === undefined ? index : itemKey(item, index);
     },
+    // Until Ionic's content has drawn its inside, the cards are not laid out and would all measure 0.
+    enabled: scroller !== null,
     overscan: OVERSCAN,
     gap,
     scrollMargin,
-    // Until the scrolling element is known, a phone's screen of cards.
-    initialRect: { width: 390, height: typeof window === 'undefined' ? 844 : window.innerHeight },
   });
 
   const shown = virtualizer.getVirtualItems();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { IonPage } from '../../shell/ionic/ion-page';
 import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
+import { preloadIconFont } from '../../shell/icon-font';
 import { prefetchPageTransition } from '../../shell/page-transition';
 import { useAppPlatform } from '../../shell/platform-context';
 import { prefetchStoreEngine } from '../../shell/app-start';
@@ -42,7 +43,8 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   });
 
   // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
-  // within its wait, the page frame and the page transition, which its first opening shows. Started earlier,
+  // within its wait, the page frame and the page transition, which its first opening shows; then the icon
+  // font, which the first page after the splash shows. Started earlier,
   // their parsing and compiling would hold up the logo's own paint. The page groups come after the first page
   // (see LazyRoutePage): that page's own group first, then the rest when idle.
   const logo = useRef<HTMLImageElement | null>(null);
@@ -57,7 +59,9 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
       observer?.disconnect();
       if (timer !== undefined) clearTimeout(timer);
       void source.load().catch(() => undefined);
-      void prefetchStoreEngine().catch(() => undefined);
+      void prefetchStoreEngine()
+        .catch(() => undefined)
+        .then(preloadIconFont);
       void loadPageFrame();
       void prefetchPageTransition(ios);
     };

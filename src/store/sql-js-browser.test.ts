@@ -8,7 +8,7 @@ const wasmBytes = readFileSync(createRequire(import.meta.url).resolve('sql.js/di
 /** The smallest WebAssembly module: the magic number and the version. */
 const EMPTY_MODULE = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 
-const answer = (bytes: Uint8Array, type: string, status = 200): Response => new Response(bytes, { status, headers: { 'content-type': type } });
+const answer = (bytes: Uint8Array, type: string, status = 200): Response => new Response(new Uint8Array(bytes), { status, headers: { 'content-type': type } });
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../sandbox/demo-data';
 import { demoUserDto } from '../src/testing/sandbox-transport';
-import { openFromMenu, openSideMenu, shownRoute, topPage } from './fixtures/area-pages';
+import { openFromMenu, openSideMenu, scrollTop, scrollToCard, shownRoute, topPage } from './fixtures/area-pages';
 import { serve, serveConfig, useServedAnswers } from './fixtures/notices';
 import { newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { dragFinger } from './fixtures/touch';
@@ -58,22 +58,8 @@ const messageCard = (page: Page, subject: string): Locator => topPage(page).getB
 const items = (shown: Locator): Locator => shown.getByRole('listitem');
 const dialogs = (page: Page): Locator => page.locator('.app-dialog-layer:not([hidden])');
 
-/** The scroll offset of the page body shown. */
-const scrollTop = (shown: Locator): Promise<number> =>
-  shown.locator('ion-content:not(ion-menu ion-content)').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
-
-/** Scrolls the page body shown with the mouse wheel until `target` is in view (a long fling, as a finger would). */
-async function scrollUntilVisible(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 400 && !(await target.isVisible()); i += 1) await page.mouse.wheel(0, 800);
-  // Brought to the middle, so the last wheel's scroll does not carry it off the built cards.
-  await expect
-    .poll(async () => {
-      await target.evaluate((element) => element.scrollIntoView({ block: 'center' })).catch(() => undefined);
-      return target.isVisible();
-    })
-    .toBe(true);
-}
+/** Scrolls the page shown until `target` is built and in view. */
+const scrollUntilVisible = (page: Page, target: Locator): Promise<void> => scrollToCard(topPage(page), target);
 
 /** The registered demo user's phone on the message list, the gateway answering `count` messages. */
 async function longMessageList(look: Look, count: number): Promise<Phone> {
@@ -196,6 +182,35 @@ describe.each<Look>(['android', 'ios'])('long lists, %s look', (look) => {
     await expect.poll(() => items(back).first().getAttribute('aria-setsize')).toBe('200');
   });
 
+  it("starts a registered user on the home screen without fetching a registration page, then fetches the rest", async () => {
+    const phone = await newPhone({ platform: look, seed: { user: demoUserDto() } });
+    await phone.context.addInitScript(() => {
+      // When the home screen's own content first stands in the document.
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-route="/home"] .home-page') !== null) {
+          (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await serveConfig(phone);
+    await startApp(phone);
+    const { page } = phone;
+    await shownRoute(page, '/home');
+    const registration = /\/assets\/(?:login|number-validation|loading)-pages-[^/]*\.js$/;
+    const fetched = (): Promise<{ name: string; startTime: number }[]> =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime })));
+    // Once the home screen is shown, the other groups come in the background.
+    await expect.poll(async () => (await fetched()).filter((entry) => registration.test(entry.name)).length, { timeout: 20_000 }).toBe(3);
+    const homeShownAt = await page.evaluate(() => (window as unknown as { homeShownAt: number }).homeShownAt);
+    const entries = await fetched();
+    expect(entries.filter((entry) => registration.test(entry.name) && entry.startTime < homeShownAt)).toEqual([]);
+    expect(entries.some((entry) => /\/assets\/home-pages-[^/]*\.js$/.test(entry.name) && entry.startTime < homeShownAt)).toBe(true);
+    // The WebAssembly is fetched once: the start's preload serves the store's engine.
+    expect(entries.filter((entry) => entry.name.endsWith('.wasm'))).toHaveLength(1);
+  });
+
   it('shows the app bar with its title at once when the page chunk is late, then the page', async () => {
     const phone = await newPhone({ platform: look, seed: { user: demoUserDto() } });
     let release: () => void = () => undefined;
@@ -213,13 +228,16 @@ describe.each<Look>(['android', 'ios'])('long lists, %s look', (look) => {
       await shownRoute(page, '/home');
       await openSideMenu(page);
       await topPage(page).locator('.side-menu-entry', { hasText: 'Ajuda' }).locator('.side-menu-entry-text').click();
-      const frame = await shownRoute(page, '/help');
+      const frame = topPage(page);
+      await frame.locator('.page-frame').waitFor();
+      expect(await frame.getAttribute('data-route')).toBe('/help');
       expect(await frame.locator('ion-title').textContent()).toBe('Veltrano Ajuda');
       expect(await frame.locator('ion-title').isVisible()).toBe(true);
       // Only the page below and the frame: the home page has gone once the transition ran.
       await expect.poll(() => page.locator('[data-route]:not(.ion-page-hidden)').count()).toBe(1);
       release();
       await expect.poll(() => frame.locator('.help-text').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+      expect(await frame.locator('.page-frame').count()).toBe(0);
     } finally {
       release();
     }

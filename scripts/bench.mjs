@@ -7,6 +7,7 @@
 //   operations issued together in Chromium beside the same in one transaction.
 // - The seven first loads with every path 300 ms late: in Node over the pinned client beside the slowest area
 //   alone, and in Chromium, where HTTP/1.1 gives a host six connections.
+// - Long lists, long use and a cold start on a slow network: bench/long-use-figures.mjs.
 
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveApp } from './app-server.mjs';
+import { longUseFigures, longUseTables } from '../bench/long-use-figures.mjs';
 import { buildApp } from './build-app.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
@@ -255,6 +257,8 @@ try {
   const paint = await splashPaints(browser, { app: `${app.url}/`, starter: `${starter.url}/`, blank: `${blank.url}/` });
   const browserStore = await browserStoreFigures(browser, `${storePage.url}/`);
   const browserLoads = await browserFirstLoads(browser, appDist, node);
+  console.log('Chromium: long lists, long use and the cold start...');
+  const longUse = await longUseFigures({ browser, appDist, blankDist, node, log: console.log });
 
   console.log('');
   printTable(
@@ -289,6 +293,7 @@ try {
       ['Chromium: built app, HTTP/1.1 (six connections per host; the seventh waits)', ms(browserLoads.together), ms(browserLoads.slowestAlone), times(browserLoads.ratio), 'reported'],
     ],
   );
+  for (const [header, rows] of longUseTables(longUse)) printTable(header, rows);
 } finally {
   await browser.close();
   await Promise.allSettled(servers.map((server) => server.close()));

@@ -9,7 +9,7 @@ export interface PageFrameProps {
 /** A page's frame with its title and an empty body: what a first opening shows while the page's chunk comes. */
 export function PageFrame({ title }: PageFrameProps): ReactNode {
   return (
-    <AppBarPage title={title ?? ''} withDrawer={false}>
+    <AppBarPage title={title ?? ''} withDrawer={false} className="page-frame">
       <IonContent />
     </AppBarPage>
   );

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'coverage/', '.sandbox/'] },
+  { ignores: ['dist/', 'build/', 'node_modules/', 'android/', 'ios/', 'coverage/', '.sandbox/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

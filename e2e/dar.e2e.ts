@@ -26,8 +26,8 @@ const status = (page: Page, nickname: string) => card(page, nickname).locator('.
 const colour = (page: Page, nickname: string) => status(page, nickname).evaluate((el) => getComputedStyle(el).color);
 
 /** The app on the vehicles page, opened from the side menu of the home screen. */
-async function vehiclesPage(cars: readonly CarDto[], before?: (phone: Phone) => Promise<void>): Promise<Phone> {
-  const phone = await newPhone({ seed: { user: demoUserDto(), cars } });
+async function vehiclesPage(cars: readonly CarDto[], before?: (phone: Phone) => Promise<void>, platform?: 'android' | 'ios'): Promise<Phone> {
+  const phone = await newPhone({ seed: { user: demoUserDto(), cars }, platform });
   await before?.(phone);
   await startApp(phone);
   const { page } = phone;
@@ -133,6 +133,40 @@ describe('vehicles page', () => {
     await topPage(page).locator('ion-menu-button').click();
     await topPage(page).locator('ion-menu.show-menu .side-menu-entry', { hasText: 'Veículos' }).click();
     await expect.poll(() => topPage(page).locator('.followed-card .followed-card-title').allTextContents()).toEqual([moto.nickname]);
+  });
+
+  it.each(['android', 'ios'] as const)('answers the removal question "Cancelar" on the back button and leaves the page as it was (%s)', async (platform) => {
+    const phone = await vehiclesPage([carOf(familyCar), carOf(moto)], undefined, platform);
+    const { page } = phone;
+    await expect.poll(() => status(page, moto.nickname).textContent()).toBe('2 lançamentos');
+    const before = await card(page, familyCar.nickname).boundingBox();
+    // Each publish rebuilds the items afresh; the list publishes once more after the last query.
+    await page.waitForTimeout(500);
+    await control(phone, 'DELETE', '/requests');
+    await swipeHorizontally(page, card(page, familyCar.nickname), -170);
+    await page.locator('ion-alert:not(.overlay-hidden)').waitFor();
+
+    await page.goBack();
+    await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(async () => (await card(page, familyCar.nickname).boundingBox())?.x).toBe(before?.x);
+    expect(await topPage(page).getAttribute('data-route')).toBe('/dar');
+    expect(new URL(page.url()).pathname).toBe('/dar');
+    await page.waitForTimeout(300);
+    expect(await topPage(page).locator('.followed-card').count()).toBe(2);
+    expect(await control(phone, 'GET', '/requests?prefix=/apim')).toEqual([]);
+    // The next back leaves the page, as it would have without the question.
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home');
+  });
+
+  it('closes the add dialog on the back button and stays on the page', async () => {
+    const { page } = await vehiclesPage([]);
+    await topPage(page).getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await dialog(page).getByText('Informe os dados do veículo').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.app-dialog-layer').count()).toBe(0);
+    expect(await topPage(page).getAttribute('data-route')).toBe('/dar');
+    await topPage(page).getByText('Nenhum veículo cadastrado.').waitFor();
   });
 
   it("leaves a swipe over a card that starts on the side menu's edge to the menu: the card stays and nothing is asked", async () => {

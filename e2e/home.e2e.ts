@@ -115,6 +115,8 @@ describe('home screen', () => {
     const bar = home(page).locator('.home-page-bottom-bar');
     expect(await badgeOf(bar.getByRole('button', { name: 'Veículos' }))).toBe('7');
     expect(await badgeOf(bar.getByRole('button', { name: 'Imóveis' }))).toBe('5');
+    // The theme's bottom-bar colour.
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(64, 121, 188)');
     expect(await bar.locator('.home-page-sync-status').textContent()).toMatch(/^Sincronizado em \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     // The header band and the white app bar with the logo.
     expect(await home(page).locator('.home-page-band').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 95, 177)');
@@ -250,13 +252,35 @@ describe('home screen', () => {
     expect(await badgeOf(card(page, 'Empresas'))).toBe('3');
     await expect.poll(() => status.textContent()).toMatch(/^Sincronizado em /);
   });
+
+  it('shows 0 on a card whose refresh the service answers with "nothing exists", as the area page says', async () => {
+    const phone = await homePhone({ vehicles: 0 });
+    await serveConfig(phone);
+    await openHome(phone);
+    const { page } = phone;
+    await expect.poll(() => badgeOf(card(page, 'Empresas'))).toBe('3');
+    await expect.poll(() => badgeOf(card(page, 'Notas Fiscais'))).toBe('8');
+    await control(phone, 'DELETE', '/requests');
+    await fault(phone, '/pjvandrel', 'not-found');
+    await fault(phone, '/nfevandrel', 'not-found');
+    await home(page).getByRole('button', { name: 'Atualizar' }).click();
+    await expect.poll(async () => (await logged(phone)).filter((r) => r.status === 479).map((r) => r.path).sort()).toEqual(['/apim/nfevandrel', '/apim/pjvandrel']);
+    await expect.poll(() => badgeOf(card(page, 'Empresas'))).toBeNull();
+    expect(await badgeOf(card(page, 'Notas Fiscais'))).toBeNull();
+    // The areas whose answers came as before keep their figures.
+    expect(await badgeOf(card(page, 'Dívida Ativa'))).toBe('2');
+    await card(page, 'Empresas').getByText('Empresas', { exact: true }).click();
+    await dialogs(page).getByRole('button', { name: 'Continuar' }).click();
+    await top(page).getByText('Não existem empresas.').waitFor();
+  });
 });
 
 describe('version and notice check', () => {
   const KINDS = [
     notice({ id: 30, tipo: 'B', text: 'Aplicativo bloqueado para manutenção.' }),
     notice({ id: 17, tipo: 'A', text: 'Calendário publicado.#LINK#Ver calendário', image: 'IMAGE' }),
-    notice({ id: 18, tipo: 'A', text: 'Atualize seu e-mail.#javascript:alert(1)', image: 'http://imagens.example/aviso.png' }),
+    // An https image of a host the content security policy does not name: not drawn, so nothing is refused.
+    notice({ id: 18, tipo: 'A', text: 'Atualize seu e-mail.#javascript:alert(1)', image: 'https://imagens.example/aviso.png' }),
   ];
 
   async function noticesPhone(platform: 'android' | 'ios'): Promise<Phone> {

@@ -6,6 +6,7 @@ import { CarDto } from '../src/domain/car-dto';
 import { ImovelDto } from '../src/domain/imovel-dto';
 import { MessageDto } from '../src/domain/message-dto';
 import { UserDto } from '../src/domain/user-dto';
+import { PLANTED_CARS, PLANTED_IMOVEIS, PLANTED_MESSAGES, PLANTED_TEXTS, PLANTED_USER, plantedTextsIn } from '../src/store/planted-user';
 import { newPhone, openHarness, usePhones, type Phone } from './fixtures/phone';
 import { buildStoreFiles, writeStoreFiles } from './fixtures/store-seed';
 
@@ -50,7 +51,8 @@ describe('log-off wipe in the browser', () => {
     ['DELETE FROM "car"', { rows: [1, 1, 1, 1], token: true }],
     ['DELETE FROM "imovel"', { rows: [1, 1, 1, 1], token: true }],
     ['COMMIT', { rows: [1, 1, 1, 1], token: true }],
-    // The tables are wiped and saved before the token goes.
+    // The tables are wiped and saved before the free pages are scrubbed and the token goes.
+    ['VACUUM', { rows: [0, 0, 0, 0], token: true }],
     ['token', { rows: [0, 0, 0, 0], token: true }],
   ])('closed at %s, the next opening finds the store %j', async (stopAt, expected) => {
     const phone = await newPhone();
@@ -89,5 +91,24 @@ describe('log-off wipe in the browser', () => {
     await phone.page.evaluate(() => window.wipeHarness?.wipe());
     await phone.page.close();
     expect(await readStore(phone)).toEqual({ rows: [0, 0, 0, 0], token: false });
+  });
+
+  it("leaves none of the wiped user's texts in the saved file", async () => {
+    const phone = await newPhone();
+    await openHarness(phone, 'log-off-wipe');
+    await phone.page.locator('#ready').waitFor();
+    await writeStoreFiles(
+      phone.page,
+      await buildStoreFiles({ user: PLANTED_USER, messages: PLANTED_MESSAGES, cars: PLANTED_CARS, imoveis: PLANTED_IMOVEIS }),
+    );
+    await phone.page.reload();
+    await phone.page.locator('#ready').waitFor();
+    const saved = async (): Promise<Uint8Array> => new Uint8Array((await phone.page.evaluate(() => window.wipeHarness?.savedFile())) ?? []);
+    expect(plantedTextsIn(await saved())).toEqual(Object.values(PLANTED_TEXTS));
+
+    await phone.page.evaluate(() => window.wipeHarness?.wipe());
+
+    expect(await readStore(phone)).toEqual({ rows: [0, 0, 0, 0], token: false });
+    expect(plantedTextsIn(await saved())).toEqual([]);
   });
 });

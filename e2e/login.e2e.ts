@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../sandbox/demo-data';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { field, fieldError, fillSignUp, freshCpf, onSignUpForm, PHONE_INFO, shownPage, signUpData } from './fixtures/registration';
+import { swipeFinger } from './fixtures/touch';
 
 usePhones();
 
@@ -82,6 +83,49 @@ describe('introduction', () => {
     expect(await intro.getByRole('button', { name: 'INICIAR' }).count()).toBe(0);
   });
 
+  it.each(['android', 'ios'] as const)('follows a finger both ways, turns a page for a flick and none for a cancelled touch (%s)', async (platform) => {
+    const phone = await newPhone({ platform });
+    const { page } = phone;
+    await startApp(phone);
+    const intro = shownPage(page, '/intro');
+    await intro.getByText('Primeiro acesso').waitFor();
+    const box = await intro.locator('.carousel-view').boundingBox();
+    if (box === null) throw new Error('carousel not laid out');
+    const y = box.y + box.height / 2;
+    const long = box.width - 60;
+    const shown = (): Promise<string> => intro.locator('.carousel-page:not([aria-hidden="true"]) h2').innerText();
+    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+    await swipeFinger(page, box.x + box.width - 30, y, -long, 12);
+    await expect.poll(shown).toBe('Orientações');
+    await swipeFinger(page, box.x + 30, y, long, 12);
+    await expect.poll(shown).toBe('Primeiro acesso');
+
+    // A flick shorter than a fifth of the width turns the page; the same drag ended at rest does not.
+    const short = box.width / 8;
+    await swipeFinger(page, box.x + box.width / 2, y, -short, 4);
+    await expect.poll(shown).toBe('Orientações');
+    await swipeFinger(page, box.x + box.width / 2, y, short, 4, { holdMs: 250 });
+    await frames();
+    expect(await shown()).toBe('Orientações');
+    await swipeFinger(page, box.x + box.width / 2, y, short, 4);
+    await expect.poll(shown).toBe('Primeiro acesso');
+
+    // A touch the system cancels, however far it went, turns nothing.
+    await swipeFinger(page, box.x + box.width - 30, y, -long, 12, { end: 'cancel' });
+    await frames();
+    expect(await shown()).toBe('Primeiro acesso');
+
+    await swipeFinger(page, box.x + box.width - 30, y, -long, 12);
+    await swipeFinger(page, box.x + box.width - 30, y, -long, 12);
+    await intro.getByRole('button', { name: 'INICIAR' }).waitFor();
+    await swipeFinger(page, box.x + 30, y, long, 12);
+    await expect.poll(shown).toBe('Orientações');
+    await intro.getByRole('button', { name: 'PULAR' }).waitFor();
+    await intro.getByRole('button', { name: 'PRÓXIMO' }).waitFor();
+    expect(await intro.getByRole('button', { name: 'INICIAR' }).count()).toBe(0);
+  });
+
   it('draws the logo on the background and the translucent card', async () => {
     const phone = await newPhone();
     await startApp(phone);
@@ -96,6 +140,18 @@ describe('introduction', () => {
 
 describe('sign-up form checks', () => {
   const labels = ['CPF', 'Apelido', 'Nome completo', 'Nome da mãe', 'DDD e número do celular', 'Data de nascimento', 'E-mail', 'Palavra-chave (ou frase)'];
+
+  it.each(['android', 'ios'] as const)('has the CPF field focused once the form has come in (%s)', async (platform) => {
+    const phone = await newPhone({ platform });
+    const { page } = phone;
+    await startApp(phone);
+    await shownPage(page, '/intro').getByRole('button', { name: 'PULAR' }).click();
+    const form = shownPage(page, '/login');
+    await form.waitFor();
+    await expect.poll(() => field(form, 'CPF').evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type('12345678909');
+    expect(await field(form, 'CPF').inputValue()).toBe('123.456.789-09');
+  });
 
   it('shows every empty field its text, focuses the nickname, and sends nothing', async () => {
     const phone = await onSignUpForm({ phoneInfo: { ...PHONE_INFO, number: '' } });

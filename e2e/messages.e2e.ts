@@ -93,6 +93,8 @@ describe('message list', () => {
     // The read mark only shows: a tap changes nothing.
     await card.getByRole('checkbox').click();
     expect(await card.getByRole('checkbox').isChecked()).toBe(false);
+    // Drawn in the theme's colour of active toggles.
+    expect(await card.getByRole('checkbox').evaluate((el) => getComputedStyle(el).accentColor)).toBe('rgb(0, 77, 64)');
     await card.getByRole('button', { name: 'EXCLUIR' }).click();
     const confirm = dialogs(page).getByRole('dialog');
     expect(await confirm.textContent()).toContain('Tem certeza que deseja excluir essa mensagem?');

@@ -78,7 +78,6 @@ describe('news page', () => {
   it.each([
     ['a server error', { mode: 'server-error' }],
     ['a body that is not UTF-8', { mode: 'bad-utf8' }],
-    ['a page without the news table', { mode: 'malformed' }],
     ['a dropped connection', { mode: 'drop' }],
   ])('shows the connection text for %s, and the indicator ends', async (_case, fault) => {
     const { phone, page } = await newsPage((p) => control(p, 'POST', '/faults', { path: LISTING, ...fault }));
@@ -86,6 +85,28 @@ describe('news page', () => {
     await settled(page);
     expect(await cards(page).count()).toBe(0);
     forgiveFailedLoad(phone);
+  });
+
+  it('shows no headline and no text for a page read whole without the news table', async () => {
+    const { page } = await newsPage((p) => control(p, 'POST', '/faults', { path: LISTING, mode: 'malformed' }));
+    await settled(page);
+    expect(await cards(page).count()).toBe(0);
+    expect(await topPage(page).locator('.news-page-error').count()).toBe(0);
+    expect(await topPage(page).getByText(CONNECTION_FAILURE_TEXT).count()).toBe(0);
+    expect(await topPage(page).getByRole('button', { name: MORE_NEWS_TEXT }).isVisible()).toBe(true);
+  });
+
+  it("opens a relative headline link under the website's whole base address", async () => {
+    const listing = '<table id="tabelaNoticias"><tbody><tr><td><a href="/noticias/nota-premiada-sorteio/">Sorteio</a></td></tr></tbody></table>';
+    const { phone, page } = await newsPage((p) => serveListing(p, listing));
+    await expect.poll(() => cards(page).count()).toBe(1);
+    const popup = phone.context.waitForEvent('page');
+    await cards(page).first().locator('.news-card-title').click();
+    await dialog(page).getByRole('button', { name: 'Sim' }).click();
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toBe('/site/noticias/nota-premiada-sorteio/');
+    expect(await tab.locator('h1').textContent()).toBe('Programa Pramo realiza novo sorteio de prêmios');
   });
 
   it('gives up on a listing that is not there within 30 seconds', async () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhoneAtHome, openFromMenu, pullToRefresh, shownRoute, withServerError } from './fixtures/area-pages';
 import { control, usePhones, type Phone } from './fixtures/phone';
+import { listStateTests } from './fixtures/list-states';
 
 usePhones();
 
@@ -59,6 +60,16 @@ describe('invoice list', () => {
     // Opened again, the field starts empty.
     await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
     expect(await shown.getByRole('searchbox', { name: 'Procurar...' }).inputValue()).toBe('');
+  });
+
+  it('finds an amount typed with an ordinary blank', async () => {
+    const { shown, cards } = await invoices();
+    await shown.getByRole('button', { name: 'Procurar', exact: true }).click();
+    // The amounts are written with a no-break space after "R$"; a keyboard types a plain one.
+    await shown.getByRole('searchbox', { name: 'Procurar...' }).fill('R$ 38,47');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.locator('.nf-card-company').textContent()).toBe(' Empresa: Bom Preço');
+    expect((await cards.locator('.nf-card-body').textContent())?.split('\n')[2]).toBe(' Valor: R$\u00a038,47');
   });
 
   it('keeps the invoices shown when a refresh fails, with the failure text', async () => {
@@ -137,5 +148,60 @@ describe('invoice viewer', () => {
     expect(await viewer.getByRole('alert').textContent()).toBe('Não foi possível abrir o visualizador desta nota fiscal.');
     expect(await viewer.locator('iframe').count()).toBe(0);
     expect(await viewer.getByTestId('loading-overlay').count()).toBe(0);
+  });
+});
+
+describe('invoice viewer with an unwritable address', () => {
+  /** An invoice as the gateway sends it, with the viewer under the app's own address (the development site). */
+  const invoiceJson = (origin: string, name: string, chave: string, token: string): Record<string, unknown> => ({
+    CNPJ: '61340895000106',
+    RazaoSocial: `${name} Ltda`,
+    NomeFantasia: name,
+    Tipo: 'NFE',
+    Situacao: 'AUTORIZADA',
+    DataEmissao: '2025-03-01 10:00:00',
+    Chave: chave,
+    ValorTotalISS: 0,
+    ValorTotalICMS: 10.5,
+    TokenAcesso: token,
+    URLAcessoVializador: `${origin}/site/nfe/visualizador/`,
+  });
+
+  it.each([
+    ['the access key', 'Chave Partida'],
+    ['the access token', 'Token Partido'],
+  ])('refuses a lone surrogate in %s with the refused-address text, and its back arrow returns', async (_what, company) => {
+    const { phone, page, shown, cards } = await invoices();
+    const origin = new URL(page.url()).origin;
+    const list = [
+      invoiceJson(origin, 'Chave Partida', '5225\uD83D0361', 'token-inteiro'),
+      invoiceJson(origin, 'Token Partido', '52250361', 'token-\uDE00-partido'),
+    ];
+    const body = JSON.stringify({ mensagem: JSON.stringify(list), codigo: 0 });
+    await control(phone, 'POST', '/faults', { path: '/nfevandrel', mode: 'status', status: 200, body, times: 1 });
+    try {
+      await pullToRefresh(page, shown);
+      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(2);
+      await card(shown, company).getByRole('button', { name: 'Abrir', exact: true }).click();
+      const viewer = await shownRoute(page, '');
+      expect(await viewer.getByRole('alert').textContent()).toBe('Não foi possível abrir o visualizador desta nota fiscal.');
+      expect(await viewer.locator('iframe').count()).toBe(0);
+      await viewer.getByRole('button', { name: 'Voltar' }).click();
+      await shownRoute(page, '/notaFiscal');
+      await expect.poll(() => page.locator('[data-route=""]').count()).toBe(0);
+    } finally {
+      await control(phone, 'DELETE', '/faults?path=/nfevandrel');
+    }
+  });
+});
+
+describe('invoice list while loading, after a failure', () => {
+  listStateTests({
+    entry: 'Notas Fiscais',
+    route: '/notaFiscal',
+    path: '/nfevandrel',
+    records: 8,
+    failure: 'Não foi possível conectar com os servidores da NIBRO QX.',
+    noneExist: 'Não existem notas fiscais eletrônicas.',
   });
 });

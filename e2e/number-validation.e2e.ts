@@ -73,6 +73,25 @@ describe('phone-number validation page', () => {
     expect(await code.getAttribute('aria-invalid')).toBe('false');
   });
 
+  it.each([
+    ['a finger on "Validar"', (phone: Phone) => page(phone).getByRole('button', { name: 'Validar' }).tap()],
+    ['the mouse on "Validar"', (phone: Phone) => page(phone).getByRole('button', { name: 'Validar' }).click()],
+    ['the keyboard\'s "done"', (phone: Phone) => phone.page.keyboard.press('Enter')],
+  ])('checks five digits for %s, keeps the field focused, and the sixth digit typed next clears the mark', async (_label, validate) => {
+    const phone = await onCodePage();
+    await control(phone, 'DELETE', '/requests');
+    const code = field(page(phone), CODE);
+    await code.click();
+    await code.pressSequentially('12345');
+    await validate(phone);
+    expect(await code.getAttribute('aria-invalid')).toBe('true');
+    expect(await code.evaluate((input) => input === document.activeElement)).toBe(true);
+    await phone.page.keyboard.type('6');
+    expect(await code.inputValue()).toBe('123456');
+    expect(await code.getAttribute('aria-invalid')).toBe('false');
+    expect(await requestsTo(phone, '/vcdvandrel')).toBe(0);
+  });
+
   it('shows a rejected code in red, stays, and leaves the field empty and focused', async () => {
     const phone = await onCodePage();
     const code = field(page(phone), CODE);

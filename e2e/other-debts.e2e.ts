@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhoneAtHome, openFromMenu, pullToRefresh, shownRoute, withServerError } from './fixtures/area-pages';
 import { usePhones } from './fixtures/phone';
+import { listStateTests } from './fixtures/list-states';
 
 usePhones();
 
@@ -147,5 +148,16 @@ describe('other-debt lists and details', () => {
       await shown.getByRole('status').filter({ hasText: 'Não foi possível se conectar com a NIBRO QX.' }).waitFor();
     });
     expect(await shown.getByRole('article').count()).toBe(2);
+  });
+});
+
+describe('active debt while loading, after a failure', () => {
+  listStateTests({
+    entry: 'Dívida Ativa',
+    route: '/dat',
+    path: '/outvandrel',
+    records: 2,
+    failure: 'Não foi possível conectar com os servidores da NIBRO QX.',
+    noneExist: 'Não existem lançamentos.',
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhoneAtHome, openFromMenu, pullToRefresh, shownRoute, topPage, withServerError } from './fixtures/area-pages';
 import { usePhones, type Phone } from './fixtures/phone';
+import { listStateTests } from './fixtures/list-states';
 
 usePhones();
 
@@ -80,7 +81,10 @@ describe('instalment plans', () => {
       'Data de vencimento: não informada',
     ]);
     await undated.getByRole('group').first().getByRole('button', { name: 'Gerar código de barras' }).click();
-    await page.getByRole('dialog').getByText('COPIAR CÓDIGO DE BARRAS').waitFor();
+    const undatedSlip = page.getByRole('dialog');
+    await undatedSlip.getByText('COPIAR CÓDIGO DE BARRAS').waitFor();
+    // The slip says what the view says.
+    expect(await undatedSlip.locator('.payment-slip-row', { hasText: 'Vencimento' }).locator('span').allTextContents()).toEqual(['Vencimento', ' não informada']);
   });
 
   it('keeps the plans shown when a refresh fails, with the failure text', async () => {
@@ -90,5 +94,15 @@ describe('instalment plans', () => {
       await shown.getByRole('status').filter({ hasText: 'Não foi possível se conectar com a NIBRO QX.' }).waitFor();
       expect(await shown.getByRole('article').count()).toBe(4);
     });
+  });
+});
+
+describe('instalment plans while loading, after a failure', () => {
+  listStateTests({
+    entry: 'Parcelamentos administrativos',
+    route: '/parcelamento',
+    path: '/parcvandrel',
+    records: 4,
+    failure: 'Não foi possível se conectar com a NIBRO QX.',
   });
 });

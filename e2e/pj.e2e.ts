@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoPhoneAtHome, openFromMenu, pullToRefresh, withServerError } from './fixtures/area-pages';
 import { usePhones } from './fixtures/phone';
+import { listStateTests } from './fixtures/list-states';
 
 usePhones();
 
@@ -51,4 +52,8 @@ describe('companies page', () => {
     await expect.poll(() => shown.getByRole('status').count(), { timeout: 10_000 }).toBe(0);
     expect(await shown.getByRole('article').count()).toBe(3);
   });
+});
+
+describe('companies page while loading, after a failure', () => {
+  listStateTests({ entry: 'Empresas', route: '/pj', path: '/pjvandrel', records: 3, failure: 'Não foi possível se conectar com a NIBRO QX.' });
 });

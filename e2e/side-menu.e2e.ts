@@ -126,6 +126,28 @@ describe('side menu', () => {
     await page.locator('[data-route="/dar"]:not(.ion-page-hidden)').waitFor();
   });
 
+  it.each(['android', 'ios'] as const)('closes the open menu on the back button and leaves the page under it as it was (%s)', async (platform) => {
+    const { page } = await homeOn(demoUserDto(), platform);
+    // Shown from the start of its opening to the end of its closing.
+    const menuShown = () => topPage(page).locator('ion-menu.show-menu').count();
+    // On the home screen, which refuses the back itself.
+    await openMenu(page);
+    await page.goBack();
+    await expect.poll(menuShown).toBe(0);
+    expect(await topPage(page).getAttribute('data-route')).toBe('/home');
+    expect(new URL(page.url()).pathname).toBe('/home');
+    // On a page the back would leave: the menu first, then the page.
+    const shown = await openFromMenu(page, 'Mensagens', '/messages');
+    await page.locator('[data-route="/home"].ion-page-hidden').waitFor({ state: 'attached' });
+    await openMenu(page);
+    await page.goBack();
+    await expect.poll(menuShown).toBe(0);
+    expect(await topPage(page).getAttribute('data-route')).toBe('/messages');
+    expect(await shown.isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('/home');
+  });
+
   it('does nothing when the leading icon of an entry is pressed', async () => {
     const page = await homeFor(demoUserDto());
     await openMenu(page);

@@ -1,3 +1,6 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from './demo-data';
 import { startSandbox, type RunningSandbox } from './server';
@@ -23,17 +26,18 @@ describe('the control endpoint', () => {
     expect(Object.keys(faults())).toEqual(['/apim/cmsgvandrel']);
   });
 
-  it.each<[string, (port: number) => Record<string, string>]>([
-    ['a page of another site', () => ({ origin: 'https://evil.example' })],
-    ['a sandboxed frame', () => ({ origin: 'null' })],
-    ['another loopback port', () => ({ origin: 'http://127.0.0.1:1' })],
-    ['a form post', () => ({ 'content-type': 'application/x-www-form-urlencoded' })],
-    ['a simple text post', () => ({ 'content-type': 'text/plain' })],
-    ['a rebound name', (port) => ({ host: `rebind.evil.example:${port}` })],
-    ['a rebound name without a port', () => ({ host: 'rebind.evil.example' })],
-  ])('refuses a change from %s', async (_who, headers) => {
+  it.each<[string, (port: number) => Record<string, string>, string]>([
+    ['a page of another site', () => ({ origin: 'https://evil.example' }), "no origin but the sandbox's own"],
+    ['a sandboxed frame', () => ({ origin: 'null' }), "no origin but the sandbox's own"],
+    ['another loopback port', () => ({ origin: 'http://127.0.0.1:1' }), "no origin but the sandbox's own"],
+    ['a form post', () => ({ 'content-type': 'application/x-www-form-urlencoded' }), 'changes are JSON only'],
+    ['a simple text post', () => ({ 'content-type': 'text/plain' }), 'changes are JSON only'],
+    ['a rebound name', (port) => ({ host: `rebind.evil.example:${port}` }), 'loopback Host only'],
+    ['a rebound name without a port', () => ({ host: 'rebind.evil.example' }), 'loopback Host only'],
+  ])('refuses a change from %s, saying why', async (_who, headers, reason) => {
     const reply = await call(sandbox, '/__control/faults', { body: fault, headers: headers(sandbox.port) });
     expect(reply.status).toBe(403);
+    expect(reply.text).toContain(reason);
     expect(faults()).toEqual({});
   });
 
@@ -54,6 +58,43 @@ describe('the control endpoint', () => {
     expect(Object.keys(faults())).toHaveLength(1);
     expect((await call(sandbox, '/__control/faults', { method: 'DELETE' })).status).toBe(200);
     expect(faults()).toEqual({});
+  });
+});
+
+describe('the gateway and the site', () => {
+  it.each([
+    ['the gateway', '/apim/cfgevandrel', 'POST'],
+    ['the site', '/category/noticias-da-secretaria/?type=tbl-simples', 'GET'],
+  ])('refuses %s under a rebound name and answers it under a loopback one', async (_what, path, method) => {
+    const body = method === 'POST' ? '{}' : undefined;
+    const rebound = await call(sandbox, path, { method, body, headers: { host: `rebind.evil.example:${sandbox.port}` } });
+    expect(rebound.status).toBe(403);
+    expect(rebound.text).toBe('loopback Host only');
+    for (const host of [`127.0.0.1:${sandbox.port}`, `localhost:${sandbox.port}`, `[::1]:${sandbox.port}`]) {
+      expect((await call(sandbox, path, { method, body, headers: { host } })).status, host).not.toBe(403);
+    }
+  });
+
+  it('writes its certificate where told, making the folder (".sandbox/" in the examples)', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'veltrano-cert-'));
+    const out = join(dir, '.sandbox', 'sandbox.pem');
+    const secure = await startSandbox({ log: () => {}, https: true, certOut: out });
+    try {
+      expect(await readFile(out, 'utf8')).toBe(secure.certPem);
+    } finally {
+      await secure.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers the extra names its certificate was made for', async () => {
+    const named = await startSandbox({ log: () => {}, hostnames: ['gateway.dev.test'] });
+    try {
+      const reply = await call(named, '/apim/cfgevandrel', { method: 'POST', body: '{}', headers: { host: `gateway.dev.test:${named.port}` } });
+      expect(reply.status).not.toBe(403);
+    } finally {
+      await named.close();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // The local gateway and website: one HTTP(S) server on loopback, used by `npm start`, the
 // end-to-end tests and the transport and service tests.
 
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -120,10 +121,11 @@ function readBody(req: http.IncomingMessage, max: number): Promise<Buffer | 'too
   });
 }
 
-/** "Host" names this machine's loopback, on the sandbox's own port or none. */
-function isLoopbackHost(host: string | undefined, port: number): boolean {
+/** "Host" names this machine's loopback (or one of `extra`), on the sandbox's own port or none. */
+function isLoopbackHost(host: string | undefined, port: number, extra: readonly string[] = []): boolean {
   if (host === undefined) return false;
-  return LOOPBACK_NAMES.some((name) => host === name || host === `${name}:${port}`);
+  const given = host.toLowerCase();
+  return [...LOOPBACK_NAMES, ...extra].some((name) => given === name.toLowerCase() || given === `${name.toLowerCase()}:${port}`);
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -225,14 +227,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     // only loopback names, no other origin, and changes only as JSON (which a form or a simple request cannot be).
     const origin = req.headers.origin;
     const contentType = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
-    if (
-      !control ||
-      !isLoopbackPeer(req.socket.remoteAddress) ||
-      !isLoopbackHost(req.headers.host, ready.port) ||
-      (origin !== undefined && !ready.origins.includes(origin)) ||
-      (method !== 'GET' && method !== 'HEAD' && contentType !== 'application/json')
-    ) {
-      send(res, plain(403, 'Forbidden'), { connection: 'close' });
+    const refusal = !isLoopbackPeer(req.socket.remoteAddress)
+        ? 'loopback clients only'
+        : !isLoopbackHost(req.headers.host, ready.port)
+          ? 'loopback Host only (127.0.0.1, localhost or [::1], on this port)'
+          : origin !== undefined && !ready.origins.includes(origin)
+            ? `no origin but the sandbox's own (${ready.origins.join(', ')})`
+            : method !== 'GET' && method !== 'HEAD' && contentType !== 'application/json'
+              ? 'changes are JSON only (content-type: application/json)'
+              : null;
+    if (refusal !== null || !control) {
+      send(res, plain(refusal === null ? 503 : 403, refusal ?? 'Sandbox starting.'), { connection: 'close' });
       return;
     }
     const raw = await readBody(req, maxBodyBytes);
@@ -328,6 +333,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       send(res, plain(503, 'Sandbox starting.'));
       return;
     }
+    // A name of another site rebound to this machine must not reach the gateway or the site.
+    if (!isLoopbackHost(req.headers.host, ready.port, options.hostnames)) {
+      send(res, plain(403, 'loopback Host only'), { connection: 'close' });
+      return;
+    }
     const started = Date.now();
     const entry: LoggedRequest = control.begin(method, url.pathname);
     const done = (status: number | null): void => {
@@ -387,7 +397,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const control = new ControlState(state, now);
   const scheme = tls ? 'https' : 'http';
   Object.assign(ready, { state, control, siteBase, port, origins: LOOPBACK_NAMES.map((name) => `${scheme}://${name}:${port}`) });
-  if (tls && options.certOut) await writeFile(options.certOut, tls.cert, 'utf8');
+  if (tls && options.certOut) {
+    // ".sandbox/" (ignored by git) need not exist yet.
+    await mkdir(dirname(options.certOut), { recursive: true });
+    await writeFile(options.certOut, tls.cert, 'utf8');
+  }
 
   let closed: Promise<void> | undefined;
   return {

@@ -49,3 +49,35 @@ export function floodBody(port: number, path: string, declared: boolean): Promis
     socket.on('close', () => resolve({ status: answer.split('\r\n')[0] ?? '', sent }));
   });
 }
+
+/**
+ * Sends `head` `times` over one connection (pipelined) and reads nothing for `stallMs`, then reads on; resolves
+ * with how much came and whether the server closed the connection (false when it still held it open, idle,
+ * `idleMs` after the last byte).
+ */
+export function neverReads(port: number, head: string, times: number, stallMs: number, idleMs = 2_000): Promise<{ received: number; closed: boolean }> {
+  return new Promise((resolve) => {
+    let received = 0;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const finish = (closed: boolean): void => {
+      clearTimeout(idle);
+      socket.destroy();
+      resolve({ received, closed });
+    };
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.pause();
+      socket.write(head.repeat(times));
+      setTimeout(() => {
+        socket.on('data', (chunk) => {
+          received += chunk.length;
+          clearTimeout(idle);
+          idle = setTimeout(() => finish(false), idleMs);
+        });
+        idle = setTimeout(() => finish(false), idleMs);
+        socket.resume();
+      }, stallMs);
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => finish(true));
+  });
+}

@@ -18,6 +18,8 @@ export interface ServeAppOptions {
   readonly requestTimeoutMs?: number;
   /** Largest request body forwarded. Default 1 MiB. */
   readonly maxBodyBytes?: number;
+  /** Longest time from the first byte of an answer to its last (a client that stops reading). Default 30 s. */
+  readonly answerTimeoutMs?: number;
 }
 
 export function securityHeaders(env?: Readonly<Record<string, string | undefined>>): Record<string, string>;

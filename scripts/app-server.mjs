@@ -45,6 +45,28 @@ const HEADERS = Symbol('security headers');
 const MAX_BODY_BYTES = 1024 * 1024;
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
+/** From the first byte of an answer to its last: a client that stops reading is cut, not waited on. */
+const ANSWER_TIMEOUT_MS = 30_000;
+
+/** The names a browser on this machine writes in "Host" for a loopback address. */
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '']);
+
+/**
+ * The "Host" values that name this server: loopback names (and the address it listens on), bare or with its
+ * port. Anything else is a name rebound to this machine by another site, whose pages must not read the app or
+ * the gateway answers forwarded here.
+ */
+function ownHosts(host, port) {
+  const names = [...LOOPBACK_NAMES];
+  if (!WILDCARD_HOSTS.has(host)) names.push(host.includes(':') ? `[${host}]` : host);
+  return new Set(names.flatMap((name) => [name.toLowerCase(), `${name.toLowerCase()}:${port}`]));
+}
+
+/** The app's own origins: a page of another site may post to the gateway through a visitor's browser. */
+function ownOrigins(host, port) {
+  return new Set([...ownHosts(host, port)].filter((name) => name.endsWith(`:${port}`)).map((name) => `http://${name}`));
+}
 
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'te', 'trailer', 'transfer-encoding', 'upgrade', 'host']);
 
@@ -118,7 +140,15 @@ function refuseLarge(req, res) {
   else sendText(res, 413, 'Requisição muito grande.', { connection: 'close' });
 }
 
-function forward(req, res, target, maxBodyBytes) {
+/** Cuts the connection when the answer has not gone out whole in time (the client stopped reading, say). */
+function boundAnswer(res, answerTimeoutMs) {
+  if (res.answerTimer !== undefined) return;
+  res.answerTimer = setTimeout(() => res.destroy(), answerTimeoutMs);
+  res.answerTimer.unref();
+  res.on('close', () => clearTimeout(res.answerTimer));
+}
+
+function forward(req, res, target, maxBodyBytes, answerTimeoutMs) {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > maxBodyBytes) {
     refuseLarge(req, res);
@@ -132,6 +162,8 @@ function forward(req, res, target, maxBodyBytes) {
       const passed = endToEndHeaders(answer.headers);
       for (const name of Object.keys(passed)) if (name.toLowerCase().startsWith('access-control-')) delete passed[name];
       res.writeHead(answer.statusCode ?? 502, { ...passed, ...res[HEADERS] });
+      // The gateway's own wait comes before this; the client's reading of the answer is bounded from here.
+      boundAnswer(res, answerTimeoutMs);
       answer.pipe(res);
       answer.on('error', () => res.destroy());
     },
@@ -173,6 +205,7 @@ export async function serveApp({
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   maxBodyBytes = MAX_BODY_BYTES,
+  answerTimeoutMs = ANSWER_TIMEOUT_MS,
 }) {
   const realRoot = await realpath(path.resolve(root));
   const index = await fileIn(realRoot, '/index.html');
@@ -181,8 +214,14 @@ export async function serveApp({
   const headers = securityHeaders(env);
   // A client that trickles its request is cut off.
   const limits = { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1_000, headersTimeoutMs) };
+  let hosts = new Set();
+  let origins = new Set();
   const server = http.createServer(limits, (req, res) => {
     res[HEADERS] = headers;
+    if (!hosts.has(String(req.headers.host ?? '').toLowerCase())) {
+      sendText(res, 403, 'Este servidor atende apenas pelo seu endereço local.', { connection: 'close' });
+      return;
+    }
     let url;
     try {
       url = new URL(req.url ?? '/', 'http://app.invalid');
@@ -191,11 +230,17 @@ export async function serveApp({
       return;
     }
     if (prefixes.some((prefix) => matchesPrefix(url.pathname, prefix))) {
+      const origin = req.headers.origin;
+      if (req.method !== 'GET' && req.method !== 'HEAD' && origin !== undefined && !origins.has(origin.toLowerCase())) {
+        sendText(res, 403, 'Origem não permitida.', { connection: 'close' });
+        return;
+      }
       const sandbox = getSandboxUrl();
       if (sandbox === null) sendText(res, 502, 'Sandbox indisponível.');
-      else forward(req, res, new URL(sandbox), maxBodyBytes);
+      else forward(req, res, new URL(sandbox), maxBodyBytes, answerTimeoutMs);
       return;
     }
+    boundAnswer(res, answerTimeoutMs);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendText(res, 405, 'Método não permitido.', { allow: 'GET, HEAD' });
       return;
@@ -235,6 +280,8 @@ export async function serveApp({
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  hosts = ownHosts(host, actualPort);
+  origins = ownOrigins(host, actualPort);
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`,
     port: actualPort,

@@ -20,17 +20,44 @@ export function settingOrigins(env = process.env, keys = ['VITE_WEBSITE_BASE_URL
 }
 
 /**
+ * The sources beyond 'self' from which img-src lets images load: data: and blob: addresses (the app's own
+ * drawings) and the hosts the settings name.
+ */
+export function imageSources(env = process.env) {
+  return ['data:', 'blob:', ...settingOrigins(env)];
+}
+
+/**
+ * Whether img-src lets a page of `appOrigin` load the image at `address`. The page that shows images from outside
+ * (the home screen's notices) asks this before drawing one, so an image the policy would refuse is not drawn at
+ * all. Stricter than the browser's matching where the two could differ: a host must match by its whole origin,
+ * and an address with credentials (which the browser would not fetch either) is refused.
+ */
+export function imageAllowedByPolicy(address, { env = process.env, appOrigin = null } = {}) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const sources = imageSources(env);
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return sources.includes(url.protocol);
+  if (url.username !== '' || url.password !== '') return false;
+  if (appOrigin !== null && appOrigin !== 'null' && url.origin === appOrigin) return true;
+  return sources.includes(url.origin);
+}
+
+/**
  * The policy. `meta`: the form for a meta tag, without frame-ancestors (which a meta tag cannot carry; the
  * server's header and x-frame-options keep it).
  */
 export function contentSecurityPolicy(env = process.env, { meta = false } = {}) {
-  const hosts = settingOrigins(env);
   const frameHosts = settingOrigins(env, ['VITE_WEBSITE_BASE_URL', 'VITE_VEHICLE_REGISTRY_BASE_URL', 'VITE_INVOICE_VIEWER_ORIGIN']);
   const directives = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...hosts].join(' '),
+    ["img-src 'self'", ...imageSources(env)].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
     ["frame-src 'self'", ...frameHosts].join(' '),

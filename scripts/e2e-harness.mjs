@@ -6,7 +6,7 @@ import { projectRoot } from './sandbox-runner.mjs';
 
 export const harnessRoot = path.join(projectRoot, 'e2e', 'harness');
 export const harnessDist = path.join(projectRoot, 'node_modules', '.cache', 'e2e-harness');
-export const HARNESS_PAGES = ['loading-overlay', 'shared-ui', 'log-off-wipe', 'store'];
+export const HARNESS_PAGES = ['loading-overlay', 'shared-ui', 'log-off-wipe', 'store', 'page-failure'];
 
 /** Builds every harness page into its own folder under `harnessDist`. */
 export async function buildHarness() {

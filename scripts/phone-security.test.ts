@@ -1,24 +1,27 @@
 import { spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
 import * as plist from 'plist';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import selfsigned from 'selfsigned';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generateCertificate } from '../sandbox/certificate';
 import capacitorConfig, { phoneConfig } from '../capacitor.config';
 import {
   ANDROID_CAPACITOR_CONFIG,
   ANDROID_MANIFEST,
   BACKUP_RULES,
+  checkPhoneBundle,
   checkPhoneSecurity,
   DATA_EXTRACTION_RULES,
   GATEWAY_CERTIFICATE,
   IOS_CAPACITOR_CONFIG,
   IOS_INFO_PLIST,
   NETWORK_SECURITY_CONFIG,
+  PHONE_WEB_ASSETS,
   readGatewayPin,
   writeAndroidSecurity,
   writeIosSecurity,
@@ -127,7 +130,7 @@ describe('the gateway pin', () => {
     expect(readGatewayPin({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: certA }).spkiSha256).toBe(expected);
     expect(() => readGatewayPin({ VITE_GATEWAY_HOST: HOST })).toThrow(/VITE_PINNED_CERTIFICATE is not set/);
     expect(() => readGatewayPin({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: 'abc' })).toThrow(/not a readable PEM/);
-    expect(() => readGatewayPin({ VITE_GATEWAY_HOST: 'a"/><domain>evil', VITE_PINNED_CERTIFICATE: certA })).toThrow(/plain host name/);
+    expect(() => readGatewayPin({ VITE_GATEWAY_HOST: 'a"/><domain>evil', VITE_PINNED_CERTIFICATE: certA })).toThrow(/plain DNS host name/);
   });
 });
 
@@ -211,18 +214,134 @@ describe('the check of the written projects', () => {
   });
 });
 
-describe('npm run phone:sync', () => {
-  it.each([
-    ['without a certificate', ''],
-    ['with an unreadable certificate', '-----BEGIN CERTIFICATE-----\\nAAAA\\n-----END CERTIFICATE-----'],
-  ])('refuses %s before building anything', (_name, value) => {
-    const result = spawnSync(process.execPath, [join(repo, 'node_modules/tsx/dist/cli.mjs'), join(repo, 'scripts/phone-sync.ts')], {
-      cwd: repo,
-      env: { ...process.env, VITE_PINNED_CERTIFICATE: value, VITE_GATEWAY_HOST: HOST },
-      encoding: 'utf8',
-    });
+/** A certificate made to be wrong in one way: its names, its validity or its being an authority. */
+async function oddCertificate(options: { names?: string[]; notAfter?: Date; ca?: boolean }): Promise<string> {
+  const now = Date.now();
+  const notAfter = options.notAfter ?? new Date(now + 24 * 3600_000);
+  const pems = await selfsigned.generate([{ name: 'commonName', value: HOST }], {
+    keyType: 'rsa',
+    keySize: 2048,
+    algorithm: 'sha256',
+    notBeforeDate: new Date(Math.min(now, notAfter.getTime()) - 24 * 3600_000),
+    notAfterDate: notAfter,
+    extensions: [
+      { name: 'basicConstraints', cA: options.ca ?? false },
+      { name: 'subjectAltName', altNames: (options.names ?? [HOST]).map((value) => ({ type: 2 as const, value })) },
+    ],
+  });
+  return pems.cert;
+}
+
+const tsx = join(repo, 'node_modules/tsx/dist/cli.mjs');
+
+function phoneSync(cwd: string, env: Record<string, string>, args: readonly string[] = []) {
+  const clean = { ...process.env };
+  delete clean['VITE_GATEWAY_HOST'];
+  delete clean['VITE_PINNED_CERTIFICATE'];
+  return spawnSync(process.execPath, [tsx, join(cwd, 'scripts/phone-sync.ts'), ...args], { cwd, env: { ...clean, ...env }, encoding: 'utf8' });
+}
+
+describe('npm run phone:sync refusals', () => {
+  let expired: string;
+  let authority: string;
+  let otherNames: string;
+  beforeAll(async () => {
+    [expired, authority, otherNames] = await Promise.all([
+      oddCertificate({ notAfter: new Date(Date.now() - 3600_000) }),
+      oddCertificate({ ca: true }),
+      oddCertificate({ names: ['other.example.test', `*.${HOST}`] }),
+    ]);
+  });
+
+  it.each<[string, () => Record<string, string>, RegExp]>([
+    ['without a certificate', () => ({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: '' }), /VITE_PINNED_CERTIFICATE is not set/],
+    ['with an unreadable certificate', () => ({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: '-----BEGIN CERTIFICATE-----\\nAAAA\\n-----END CERTIFICATE-----' }), /not a readable PEM/],
+    ['with an expired certificate', () => ({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: expired }), /expired on .*current certificate/],
+    ['with a CA certificate', () => ({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: authority }), /CA certificate.*gateway's own certificate/],
+    // The common name and a wildcard for the subdomains do not name the host itself.
+    ['with a certificate for other names', () => ({ VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: otherNames }), /does not name "gateway.example.test"/],
+    ['with an IP address as the host', () => ({ VITE_GATEWAY_HOST: '10.0.0.5', VITE_PINNED_CERTIFICATE: certA }), /IP address or a number.*DNS name/],
+    ['with a host that is no address at all', () => ({ VITE_GATEWAY_HOST: '999.1.1.1', VITE_PINNED_CERTIFICATE: certA }), /IP address or a number/],
+    ['with a number as the host', () => ({ VITE_GATEWAY_HOST: '1', VITE_PINNED_CERTIFICATE: certA }), /IP address or a number/],
+    ['with markup as the host', () => ({ VITE_GATEWAY_HOST: 'a"/><domain>evil', VITE_PINNED_CERTIFICATE: certA }), /plain DNS host name/],
+    ['with no host in a release build', () => ({ VITE_GATEWAY_HOST: ' ', VITE_PINNED_CERTIFICATE: certA }), /VITE_GATEWAY_HOST is not set.*--development/],
+  ])('refuses %s before building anything, saying what to give', (_name, env, message) => {
+    const result = phoneSync(repo, env());
     expect(result.status).toBe(1);
-    expect(result.stderr).toMatch(/VITE_PINNED_CERTIFICATE/);
+    expect(result.stderr).toMatch(message);
     expect(result.stdout).not.toMatch(/vite|building/i);
+  });
+
+  it("takes CI's throw-away certificate for its host: a leaf that names it", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'veltrano-ci-cert-'));
+    roots.push(dir);
+    const out = join(dir, 'gateway.pem');
+    const made = spawnSync(process.execPath, [tsx, join(repo, 'scripts/make-certificate.ts'), out, 'gateway.ci.invalid'], { cwd: repo, encoding: 'utf8' });
+    expect(made.status, made.stderr).toBe(0);
+    const pem = readFileSync(out, 'utf8');
+    expect(new X509Certificate(pem).ca).toBe(false);
+    expect(readGatewayPin({ VITE_GATEWAY_HOST: 'gateway.ci.invalid', VITE_PINNED_CERTIFICATE: pem }).host).toBe('gateway.ci.invalid');
+  });
+
+  it('keeps localhost for a development build without a host', () => {
+    // The sandbox's certificate names localhost.
+    expect(readGatewayPin({ VITE_PINNED_CERTIFICATE: certA }, true).host).toBe('localhost');
+    expect(() => readGatewayPin({ VITE_PINNED_CERTIFICATE: certA }, false)).toThrow(/VITE_GATEWAY_HOST is not set/);
+    expect(readGatewayPin({ VITE_GATEWAY_HOST: 'Gateway.Example.Test', VITE_PINNED_CERTIFICATE: certA }).host).toBe(HOST);
+  });
+});
+
+function filesOf(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => entry.name);
+}
+
+describe('npm run phone:sync on a copy of the repository', () => {
+  let copy: string;
+  beforeAll(() => {
+    copy = mkdtempSync(join(tmpdir(), 'veltrano-sync-'));
+    const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repo, encoding: 'utf8' });
+    for (const path of listed.stdout.split('\0')) {
+      if (path === '' || /^(?:e2e|bench|docs)\//.test(path) || !existsSync(join(repo, path))) continue;
+      mkdirSync(dirname(join(copy, path)), { recursive: true });
+      cpSync(join(repo, path), join(copy, path));
+    }
+    symlinkSync(join(repo, 'node_modules'), join(copy, 'node_modules'), 'dir');
+    const result = phoneSync(copy, { VITE_GATEWAY_HOST: HOST, VITE_PINNED_CERTIFICATE: certA });
+    if (result.status !== 0) throw new Error(`phone:sync failed:\n${result.stdout}\n${result.stderr}`);
+  }, 180_000);
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+  it('copies the phone build into both projects: the native core, no web core, no sql.js, no IndexedDB store', () => {
+    for (const assets of PHONE_WEB_ASSETS) {
+      const files = filesOf(join(copy, assets));
+      expect(files, assets).toContain('index.html');
+      expect(files.filter((f) => /^app-core-native-.*\.js$/.test(f)), assets).toHaveLength(1);
+      expect(files.filter((f) => /^app-core-web-|^sql-(?:js|wasm)|\.wasm$/.test(f)), assets).toEqual([]);
+    }
+    expect(checkPhoneBundle(copy)).toEqual([]);
+    // Built into its own folder: a web build being served from dist/ is left alone.
+    expect(existsSync(join(copy, 'dist'))).toBe(false);
+    expect(existsSync(join(copy, 'build/phone/index.html'))).toBe(true);
+  });
+
+  it.each<[string, (assets: string) => void]>([
+    ['the web core chunk', (a) => writeFileSync(join(a, 'assets/app-core-web-Ab12.js'), 'export {};')],
+    ["sql.js's WebAssembly", (a) => writeFileSync(join(a, 'assets/sql-wasm-browser-Ab12.wasm'), '')],
+    ['the IndexedDB store code in any chunk', (a) => writeFileSync(join(a, 'assets/chunk-Ab12.js'), 'const s = self.indexedDB.open("x");')],
+    ['no native core', (a) => {
+      for (const f of readdirSync(join(a, 'assets')).filter((n) => n.startsWith('app-core-native-'))) rmSync(join(a, 'assets', f));
+    }],
+  ])('the bundle check fails with %s in either project', (_name, spoil) => {
+    for (const assets of PHONE_WEB_ASSETS) {
+      const root = mkdtempSync(join(tmpdir(), 'veltrano-bundle-'));
+      roots.push(root);
+      for (const each of PHONE_WEB_ASSETS) cpSync(join(copy, each), join(root, each), { recursive: true });
+      spoil(join(root, assets));
+      const problems = checkPhoneBundle(root);
+      expect(problems, assets).not.toEqual([]);
+      expect(problems.every((p) => p.startsWith(assets)), assets).toBe(true);
+    }
   });
 });

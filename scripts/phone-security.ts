@@ -2,8 +2,8 @@
 // checked from the written files. Android: network security config, backup rules, manifest. iOS: Info.plist.
 
 import { createHash, X509Certificate } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { DOMImplementation, DOMParser, XMLSerializer, type Document, type Element } from '@xmldom/xmldom';
 import * as plist from 'plist';
 import { readSettings } from '../src/settings';
@@ -21,6 +21,8 @@ export const GATEWAY_CERTIFICATE_RESOURCE = '@raw/gateway_certificate';
 export const ANDROID_CAPACITOR_CONFIG = `${ANDROID_MAIN}/assets/capacitor.config.json`;
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 export const IOS_CAPACITOR_CONFIG = 'ios/App/App/capacitor.config.json';
+/** Where `cap sync` copies the phone build in each project. */
+export const PHONE_WEB_ASSETS = ['android/app/src/main/assets/public', 'ios/App/App/public'] as const;
 
 /** What the app asks of Android: the network, and the position at balanced (coarse) accuracy. */
 export const ANDROID_PERMISSIONS: ReadonlyArray<{ readonly name: string; readonly maxSdkVersion?: string }> = [
@@ -53,26 +55,64 @@ export function spkiSha256(certificatePem: string): string {
 }
 
 const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+/** No top-level domain is all digits: such a "name" is an IP address or a number. */
+const NUMERIC_LAST_LABEL = /(?:^|\.)\d+$/;
 
-/** The pin from the build's settings; refuses when no readable certificate is set. */
-export function readGatewayPin(env: Readonly<Record<string, string | undefined>>): GatewayPin {
+/**
+ * The pin from the build's settings. Refuses, saying what to give instead, whatever would make a pin no phone
+ * can use: no readable certificate, an expired one, a CA's (iOS pins the leaf's key), one whose names do not
+ * cover the gateway host, a host that is not a DNS name, and in a release build no host at all (the settings
+ * would fall back to localhost; a development build keeps it).
+ */
+export function readGatewayPin(env: Readonly<Record<string, string | undefined>>, development = false, now: Date = new Date()): GatewayPin {
   const settings = readSettings(env);
   if (settings.pinnedCertificate === '') {
     throw new PhoneSyncRefusal(
       'VITE_PINNED_CERTIFICATE is not set: a phone build pins the gateway certificate and cannot be written without it ' +
-        '(for development, the sandbox writes its own with `npm run sandbox -- --https --cert-out sandbox.pem`).',
+        '(for development, the sandbox writes its own with `npm run sandbox -- --https --cert-out .sandbox/sandbox.pem`).',
     );
   }
+  let certificate: X509Certificate;
   let digest: string;
   try {
+    certificate = new X509Certificate(settings.pinnedCertificate);
     digest = spkiSha256(settings.pinnedCertificate);
   } catch {
-    throw new PhoneSyncRefusal('VITE_PINNED_CERTIFICATE is not a readable PEM certificate.');
+    throw new PhoneSyncRefusal('VITE_PINNED_CERTIFICATE is not a readable PEM certificate: give the PEM text of the gateway\'s own certificate.');
   }
-  if (!HOST_NAME.test(settings.gatewayHost)) {
-    throw new PhoneSyncRefusal(`VITE_GATEWAY_HOST must be a plain host name, not "${settings.gatewayHost}".`);
+  if (!development && (env['VITE_GATEWAY_HOST'] ?? '').trim() === '') {
+    throw new PhoneSyncRefusal(
+      'VITE_GATEWAY_HOST is not set: a release build would pin localhost. Give the gateway\'s DNS name ' +
+        '(only a development build, `npm run phone:sync -- --development`, keeps localhost).',
+    );
   }
-  return { host: settings.gatewayHost.toLowerCase(), certificatePem: settings.pinnedCertificate, spkiSha256: digest };
+  const host = settings.gatewayHost;
+  if (!HOST_NAME.test(host)) {
+    throw new PhoneSyncRefusal(`VITE_GATEWAY_HOST must be a plain DNS host name, not "${host}".`);
+  }
+  if (NUMERIC_LAST_LABEL.test(host)) {
+    throw new PhoneSyncRefusal(
+      `VITE_GATEWAY_HOST "${host}" is an IP address or a number: the platforms pin DNS names only. Give the gateway's DNS name.`,
+    );
+  }
+  if (certificate.ca) {
+    throw new PhoneSyncRefusal(
+      "VITE_PINNED_CERTIFICATE is a CA certificate: iOS pins the gateway's own (leaf) key, which a CA's can never match. " +
+        "Give the gateway's own certificate.",
+    );
+  }
+  if (new Date(certificate.validTo).getTime() <= now.getTime()) {
+    throw new PhoneSyncRefusal(
+      `VITE_PINNED_CERTIFICATE expired on ${certificate.validTo}: the phones would refuse the gateway. Give its current certificate.`,
+    );
+  }
+  if (certificate.checkHost(host, { subject: 'never' }) === undefined) {
+    throw new PhoneSyncRefusal(
+      `VITE_PINNED_CERTIFICATE does not name "${host}" (its names: ${certificate.subjectAltName ?? 'none'}): ` +
+        'give the certificate the gateway serves for that host, or set VITE_GATEWAY_HOST to a name it holds.',
+    );
+  }
+  return { host: host.toLowerCase(), certificatePem: settings.pinnedCertificate, spkiSha256: digest };
 }
 
 function parseXml(text: string): Document {
@@ -409,5 +449,48 @@ export function checkPhoneSecurity(root: string, pin: GatewayPin, development = 
   checkInfoPlist(root, pin, problems);
   checkCapacitorConfig(root, ANDROID_CAPACITOR_CONFIG, development, problems);
   checkCapacitorConfig(root, IOS_CAPACITOR_CONFIG, development, problems);
+  return problems;
+}
+
+// ---- the bundle the projects carry ----
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Texts only the web build's store holds: its IndexedDB file and token stores, and sql.js's glue. */
+const WEB_STORE_MARKERS = ['indexedDB', 'initSqlJs'] as const;
+
+/**
+ * Every way the web assets of the two projects fall short of the phone build: the native core chunk present;
+ * no web core chunk, no sql.js WebAssembly or glue, and no IndexedDB store code (which would keep the token
+ * and the database in the web view instead of Keystore/Keychain and the platform's SQLite).
+ */
+export function checkPhoneBundle(root: string): string[] {
+  const problems: string[] = [];
+  for (const assets of PHONE_WEB_ASSETS) {
+    const folder = join(root, assets);
+    if (!existsSync(join(folder, 'index.html'))) {
+      problems.push(`${assets} holds no app (no index.html)`);
+      continue;
+    }
+    const files = filesUnder(folder);
+    const names = files.map((file) => relative(folder, file).split('\\').join('/'));
+    const base = (name: string): string => name.slice(name.lastIndexOf('/') + 1);
+    if (!names.some((name) => /^app-core-native-.*\.js$/.test(base(name)))) problems.push(`${assets} has no native core chunk`);
+    for (const name of names) {
+      if (/^app-core-web-/.test(base(name))) problems.push(`${assets}/${name} is the web core`);
+      if (/\.wasm$/i.test(name) || /^sql-(?:js|wasm)/.test(base(name))) problems.push(`${assets}/${name} is sql.js`);
+    }
+    files.forEach((file, i) => {
+      if (!/\.m?js$/.test(file)) return;
+      const text = readFileSync(file, 'utf8');
+      for (const marker of WEB_STORE_MARKERS) {
+        if (text.includes(marker)) problems.push(`${assets}/${names[i]} holds the web build's store code (${marker})`);
+      }
+    });
+  }
   return problems;
 }

@@ -21,8 +21,8 @@ export interface ListKind<T, S> {
   readonly notFoundText: string;
   /** The refresh's text for nothing found. */
   readonly refreshNotFoundText: string;
-  /** The first load sets the connection text before its call. */
-  readonly presetsTextOnLoad: boolean;
+  /** What a refused or failed first load leaves in `statusText`. */
+  readonly loadFailedText: string;
   /** The refresh publishes the empty state and sends nothing without a logged user. */
   readonly refreshNeedsLogin: boolean;
 }
@@ -36,6 +36,8 @@ export type Fetched<T> = { readonly data: T } | { readonly noneExist: true };
  */
 export class ListContainer<T, S> extends StatusContainer<S> {
   private refreshingFlag = false;
+  private failedFlag = false;
+  private noneExistFlag = false;
 
   protected constructor(
     private readonly kind: ListKind<T, S>,
@@ -50,13 +52,27 @@ export class ListContainer<T, S> extends StatusContainer<S> {
     return this.refreshingFlag;
   }
 
+  /**
+   * The last load or refresh to end was refused or failed, so `statusText` is a failure text: a page
+   * tells it from a "none exist" text by this, and offers a pull to try again.
+   */
+  get loadFailed(): boolean {
+    return this.failedFlag;
+  }
+
+  /**
+   * The last load or refresh to end was told by the service that nothing exists (status 479). The preparing
+   * state a first load leaves then stands for a definite "none", not for a load that failed.
+   */
+  get noneExist(): boolean {
+    return this.noneExistFlag;
+  }
+
   protected loadFirst(): Promise<void> {
     return this.loadHeld((user, coords) => this.kind.fetch(user, coords), {
-      presetsText: this.kind.presetsTextOnLoad,
       onSuccess: (data) => this.showData(data, this.kind.notFoundText),
-      onNotFound: () => {
-        this.text = this.kind.notFoundText;
-      },
+      onNotFound: () => this.showNotFound(this.kind.notFoundText),
+      onFailure: () => this.showFailure(this.kind.loadFailedText),
     });
   }
 
@@ -82,15 +98,14 @@ export class ListContainer<T, S> extends StatusContainer<S> {
         change?.();
         this.refreshingFlag = false;
       });
-    // Only the flag: the connection text set before the call stays, and so does the shown state.
+    // The shown state stays; the text says the refresh failed only now that it has.
     const failed = (): null => {
-      done();
+      done(() => this.showFailure(AreaTexts.connectionFailed));
       return null;
     };
     try {
       const coords = await freshCoords(this.app.getCoords);
       const user = this.app.appState().user;
-      this.text = AreaTexts.connectionFailed;
       const result = await settleServiceCall(() => this.kind.fetch(user, coords));
       return await result.match<Fetched<T> | null>({
         onSuccess: (data) => {
@@ -100,13 +115,13 @@ export class ListContainer<T, S> extends StatusContainer<S> {
             // The page stores the list and rebuilds with it.
             this.refreshingFlag = false;
             this.text = '';
+            this.failedFlag = false;
+            this.noneExistFlag = false;
           }
           return { data };
         },
         onNotFound: () => {
-          done(() => {
-            this.text = this.kind.refreshNotFoundText;
-          });
+          done(() => this.showNotFound(this.kind.refreshNotFoundText));
           return { noneExist: true };
         },
         onBadRequest: failed,
@@ -120,6 +135,8 @@ export class ListContainer<T, S> extends StatusContainer<S> {
   }
 
   private showData(data: T, emptyText: string): void {
+    this.failedFlag = false;
+    this.noneExistFlag = false;
     if (this.kind.isEmpty(data)) {
       this.current = this.kind.states.emptyState();
       this.text = emptyText;
@@ -127,6 +144,18 @@ export class ListContainer<T, S> extends StatusContainer<S> {
       this.current = this.kind.states.withData(data);
       this.text = '';
     }
+  }
+
+  private showNotFound(text: string): void {
+    this.text = text;
+    this.failedFlag = false;
+    this.noneExistFlag = true;
+  }
+
+  private showFailure(text: string): void {
+    this.text = text;
+    this.failedFlag = true;
+    this.noneExistFlag = false;
   }
 
   /** For the pages that store a refreshed list themselves. */

@@ -37,8 +37,10 @@ interface Harness {
   /** Which payload a returned value is. */
   which(value: unknown): Payload | 'none';
   readonly statusText: string;
+  readonly loadFailed: boolean;
   readonly busy: boolean;
   readonly refreshing: boolean;
+  readonly noneExist: boolean;
   readonly commands: LoggedCommand[];
   answer(payload: Payload): void;
   answerResult(make: () => ServiceResult<never>): void;
@@ -51,7 +53,8 @@ interface Member {
   readonly name: string;
   readonly notFound: string;
   readonly refreshNotFound: string;
-  readonly presetsText: boolean;
+  /** What a failed first load leaves. */
+  readonly loadFailedText: string;
   /** The refresh hands the list back instead of publishing it. */
   readonly returnsList: boolean;
   readonly refreshNeedsLogin: boolean;
@@ -66,8 +69,10 @@ function harness<T, C extends LoggedCommand>(
     subscribe(listener: () => void): () => void;
     readonly state: { readonly loading: boolean; readonly empty: boolean };
     readonly statusText: string;
+    readonly loadFailed: boolean;
     readonly busy: boolean;
     readonly refreshing: boolean;
+    readonly noneExist: boolean;
   },
   call: ScriptedCall<C, T>,
   payloads: Record<Payload, () => T>,
@@ -96,11 +101,17 @@ function harness<T, C extends LoggedCommand>(
     get statusText() {
       return container.statusText;
     },
+    get loadFailed() {
+      return container.loadFailed;
+    },
     get busy() {
       return container.busy;
     },
     get refreshing() {
       return container.refreshing;
+    },
+    get noneExist() {
+      return container.noneExist;
     },
     commands: call.commands,
     answer: (payload) => call.answer(new ServiceSuccess(build(payload))),
@@ -116,7 +127,7 @@ const members: Member[] = [
     name: 'invoices',
     notFound: 'Não existem notas fiscais eletrônicas.',
     refreshNotFound: 'Não existem notas fiscais eletrônicas.',
-    presetsText: false,
+    loadFailedText: CREATION,
     returnsList: false,
     refreshNeedsLogin: true,
     make: (app) => {
@@ -130,7 +141,7 @@ const members: Member[] = [
     name: 'companies',
     notFound: 'Não existem empresas.',
     refreshNotFound: 'Não existem empresas.',
-    presetsText: true,
+    loadFailedText: SHORT,
     returnsList: true,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -144,7 +155,7 @@ const members: Member[] = [
     name: 'instalment plans',
     notFound: 'Não há parcelamento ativo.',
     refreshNotFound: 'Não existem parcelamentos.',
-    presetsText: true,
+    loadFailedText: SHORT,
     returnsList: true,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -158,7 +169,7 @@ const members: Member[] = [
     name: 'other debts',
     notFound: 'Não existem lançamentos.',
     refreshNotFound: 'Não existem lançamentos.',
-    presetsText: false,
+    loadFailedText: CREATION,
     returnsList: false,
     refreshNeedsLogin: false,
     make: (app) => {
@@ -221,24 +232,65 @@ describe.each(members)('list container: $name', (member) => {
       if (endState === 'empty') expect(h.state).toMatchObject({ loading: false, empty: true });
       if (endState === 'preparing') expect(h.state).toMatchObject({ loading: true, empty: true });
       expect(h.shown()).toBe(endState === 'data' ? 'A' : null);
-      const kept = member.presetsText ? SHORT : CREATION;
-      expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : kept);
+      expect(h.statusText).toBe(text === '' ? '' : text === 'not-found' ? member.notFound : member.loadFailedText);
+      expect(h.loadFailed).toBe(text === 'kept');
     });
 
-    it.each(failures)('clears busy and keeps preparing on %s', async (_name, make) => {
+    it('tells the service\'s "nothing exists" from a failure, until another load or refresh ends', async () => {
+      const notFound = () => new ServiceNotFound('Not found');
+      const steps: Array<[string, () => Promise<unknown>, boolean]> = [
+        ['a first load told none exist', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.load()), false],
+        ['a refresh told none exist', () => (h.answerResult(notFound), h.refresh()), true],
+        ['a refresh that failed after it', () => (h.answerResult(() => new InternetConnectionFailure('x')), h.refresh()), false],
+        ['a refresh told none exist again', () => (h.answerResult(notFound), h.refresh()), true],
+        ['a refresh with data', () => (h.answer('A'), h.refresh()), false],
+        ['a first load told none exist again', () => (h.answerResult(notFound), h.load()), true],
+        ['a first load with data', () => (h.answer('B'), h.load()), false],
+      ];
+      expect(h.noneExist).toBe(false);
+      for (const [step, run, expected] of steps) {
+        await run();
+        expect(h.noneExist, step).toBe(expected);
+      }
+    });
+
+    it.each(failures)('clears busy, keeps preparing and says it failed on %s', async (_name, make) => {
       h.answerResult(make);
       await h.load();
       expect(h.busy).toBe(false);
       expect(h.state).toMatchObject({ loading: true, empty: true });
+      expect(h.statusText).toBe(member.loadFailedText);
+      expect(h.loadFailed).toBe(true);
     });
 
-    it('keeps the empty text of an earlier success through a later failure (unless the text is preset)', async () => {
+    it('says nothing of a failure until the call has failed, also after an earlier success', async () => {
       h.answer('A');
       await h.load();
-      h.answerResult(() => new InternetConnectionFailure('x'));
+      const later = h.hold();
+      const loading = h.load();
+      await settle();
+      expect(h.busy).toBe(true);
+      expect(h.statusText).toBe('');
+      expect(h.loadFailed).toBe(false);
+      later.resolve(new InternetConnectionFailure('x'));
+      await loading;
+      // An empty text here would leave the page with nothing to say and nothing to pull.
+      expect(h.statusText).toBe(member.loadFailedText);
+      expect(h.loadFailed).toBe(true);
+    });
+
+    it.each([
+      ['data', 'A', ''],
+      ['not found', 'not-found', 'not-found'],
+    ] as const)('after a failure, %s clears the failure', async (_name, outcome, text) => {
+      h.fail();
       await h.load();
-      expect(h.state).toMatchObject({ loading: true, empty: true });
-      expect(h.statusText).toBe(member.presetsText ? SHORT : '');
+      if (outcome === 'A') h.answer('A');
+      else h.answerResult(() => new ServiceNotFound('Not found'));
+      await h.load();
+      expect(h.loadFailed).toBe(false);
+      expect(h.statusText).toBe(text === '' ? '' : member.notFound);
     });
 
     it('sends one request for two calls in the same turn, with the position held in the state', async () => {
@@ -317,6 +369,7 @@ describe.each(members)('list container: $name', (member) => {
       expect(h.refreshing).toBe(false);
       expect(h.busy).toBe(false);
       expect(loadingSeen).not.toContain(true);
+      expect(h.loadFailed).toBe(text === SHORT);
       const fetched = outcome === 'B' || outcome === 'empty';
       if (member.returnsList) {
         // The page stores what comes back: fetched data, an empty list when none exist, else the list already shown.
@@ -334,12 +387,19 @@ describe.each(members)('list container: $name', (member) => {
       }
     });
 
-    it.each(failures)('clears refreshing and keeps the connection text on %s', async (_name, make) => {
+    it.each(failures)('clears refreshing and sets the connection text on %s', async (_name, make) => {
       await showA();
-      h.answerResult(make);
-      await h.refresh();
+      const later = h.hold();
+      const refreshing = h.refresh();
+      await settle();
+      // Nothing of a failure while the call is under way.
+      expect(h.statusText).toBe('');
+      expect(h.loadFailed).toBe(false);
+      later.resolve(make());
+      await refreshing;
       expect(h.refreshing).toBe(false);
       expect(h.statusText).toBe(SHORT);
+      expect(h.loadFailed).toBe(true);
       expect(h.shown()).toBe('A');
     });
 

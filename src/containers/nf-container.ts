@@ -2,6 +2,7 @@ import { ListNFCommand } from '../domain/list-nf-command';
 import type { NFDto } from '../domain/nf-dto';
 import type { ServiceResult } from '../service/service-result';
 import type { AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
 import { ListContainer } from './list-container';
 import { NFState } from './nf-state';
 import type { Timers } from './timers';
@@ -34,7 +35,7 @@ export class NFContainer extends ListContainer<NFDto[], NFState> {
         isEmpty: (notas) => notas.length === 0,
         notFoundText: NF_NAO_ENCONTRADAS,
         refreshNotFoundText: NF_NAO_ENCONTRADAS,
-        presetsTextOnLoad: false,
+        loadFailedText: AreaTexts.serversUnreachable,
         refreshNeedsLogin: true,
       },
       deps,

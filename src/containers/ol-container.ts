@@ -2,6 +2,7 @@ import { ListOLCommand } from '../domain/list-ol-command';
 import type { OLDto } from '../domain/ol-dto';
 import type { ServiceResult } from '../service/service-result';
 import type { AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
 import { ListContainer } from './list-container';
 import { OLState } from './ol-state';
 import type { Timers } from './timers';
@@ -35,7 +36,7 @@ export class OLContainer extends ListContainer<OLDto, OLState> {
           outros.lDat.length + outros.lICMSISS.length + outros.lITBIITCD.length + outros.lTaxas.length === 0,
         notFoundText: LANCAMENTOS_NAO_ENCONTRADOS,
         refreshNotFoundText: LANCAMENTOS_NAO_ENCONTRADOS,
-        presetsTextOnLoad: false,
+        loadFailedText: AreaTexts.serversUnreachable,
         refreshNeedsLogin: false,
       },
       deps,

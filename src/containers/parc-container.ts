@@ -2,6 +2,7 @@ import { ListParcCommand } from '../domain/list-parc-command';
 import type { ParcDto } from '../domain/parc-dto';
 import type { ServiceResult } from '../service/service-result';
 import type { AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
 import { ListContainer } from './list-container';
 import { ParcState } from './parc-state';
 import type { Timers } from './timers';
@@ -35,7 +36,7 @@ export class ParcContainer extends ListContainer<ParcDto[], ParcState> {
         isEmpty: (parcs) => parcs.length === 0,
         notFoundText: PARCELAMENTO_NAO_ATIVO,
         refreshNotFoundText: PARCELAMENTOS_NAO_ENCONTRADOS,
-        presetsTextOnLoad: true,
+        loadFailedText: AreaTexts.connectionFailed,
         refreshNeedsLogin: false,
       },
       deps,

@@ -2,6 +2,7 @@ import { ListPJCommand } from '../domain/list-pj-command';
 import type { PJDto } from '../domain/pj-dto';
 import type { ServiceResult } from '../service/service-result';
 import type { AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
 import { ListContainer } from './list-container';
 import { PJState } from './pj-state';
 import type { Timers } from './timers';
@@ -34,7 +35,7 @@ export class PJContainer extends ListContainer<PJDto[], PJState> {
         isEmpty: (pjs) => pjs.length === 0,
         notFoundText: EMPRESAS_NAO_ENCONTRADAS,
         refreshNotFoundText: EMPRESAS_NAO_ENCONTRADAS,
-        presetsTextOnLoad: true,
+        loadFailedText: AreaTexts.connectionFailed,
         refreshNeedsLogin: false,
       },
       deps,

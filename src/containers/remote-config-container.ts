@@ -5,6 +5,7 @@ import type { UserDto } from '../domain/user-dto';
 import type { Coords } from '../domain/coords';
 import type { ServiceResult } from '../service/service-result';
 import type { AreaAppContext } from './area-app-state';
+import { AreaTexts } from './area-texts';
 import { RemoteConfigState } from './remote-config-state';
 import { StatusContainer } from './status-container';
 import type { Timers } from './timers';
@@ -66,7 +67,6 @@ export class RemoteConfigContainer extends StatusContainer<RemoteConfigState> {
     problemText: string,
   ): Promise<void> {
     return this.loadHeld(call, {
-      presetsText: true,
       onSuccess: (data) => {
         this.text = '';
         if (data === null || data === undefined) {
@@ -78,6 +78,9 @@ export class RemoteConfigContainer extends StatusContainer<RemoteConfigState> {
       },
       onNotFound: () => {
         this.text = problemText;
+      },
+      onFailure: () => {
+        this.text = AreaTexts.connectionFailed;
       },
     });
   }

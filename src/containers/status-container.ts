@@ -14,12 +14,12 @@ export interface LoadStates<S> {
   emptyState(): S;
 }
 
-/** What a load does with the service's answer; both run in the publish that clears `busy`. */
+/** What a load does with the service's answer; each runs in the publish that clears `busy`. */
 export interface LoadOutcome<T> {
-  /** Sets the connection text before the call, so a failed call leaves it shown. */
-  readonly presetsText: boolean;
   onSuccess(data: T): void;
   onNotFound(): void;
+  /** A refused or failed call. The text is set here, once the call has failed, never before it. */
+  onFailure(): void;
 }
 
 /**
@@ -66,7 +66,7 @@ export abstract class StatusContainer<S> extends Publisher<S> {
 
   /**
    * One call with the position kept in the application state. Without a logged user only the empty
-   * state is published; a refused or failed call only clears the flag.
+   * state is published; a refused or failed call keeps the loading state.
    */
   protected async loadHeld<T>(
     call: (user: UserDto, coords: Coords) => Promise<ServiceResult<T>>,
@@ -89,16 +89,16 @@ export abstract class StatusContainer<S> extends Publisher<S> {
         change?.();
         this.busyFlag = false;
       });
+    const failed = (): void => done(() => outcome.onFailure());
     try {
-      if (outcome.presetsText) this.text = AreaTexts.connectionFailed;
       const result = await settleServiceCall(() => call(app.user, heldCoords(app)));
       await result.match<void>({
         onSuccess: (data) => done(() => outcome.onSuccess(data)),
         onNotFound: () => done(() => outcome.onNotFound()),
-        onBadRequest: () => done(),
-        onBadResponse: () => done(),
-        onNotAuthenticated: () => done(),
-        onInternetConnectionFailure: () => done(),
+        onBadRequest: failed,
+        onBadResponse: failed,
+        onNotAuthenticated: failed,
+        onInternetConnectionFailure: failed,
       });
     } finally {
       if (this.busyFlag) done();

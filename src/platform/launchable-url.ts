@@ -7,7 +7,10 @@ export interface LaunchRules {
   readonly allowHttp?: boolean;
 }
 
-/** The address, when it may be opened: https always, the app's own origin, mailto where allowed; nothing else. */
+/**
+ * The address, when it may be opened: https always, the app's own origin, mailto where allowed; nothing else.
+ * A web address carrying a user name or password opens nothing, whatever the scheme.
+ */
 export function launchableUrl(url: string, rules: LaunchRules): URL | null {
   let parsed: URL;
   try {
@@ -15,11 +18,9 @@ export function launchableUrl(url: string, rules: LaunchRules): URL | null {
   } catch {
     return null;
   }
-  if (parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
-  if (parsed.protocol === 'http:' && rules.allowHttp === true && parsed.hostname !== '' && parsed.username === '' && parsed.password === '') return parsed;
-  if (parsed.protocol === 'http:' && rules.ownOrigin !== undefined && parsed.origin === rules.ownOrigin && parsed.username === '' && parsed.password === '') {
-    return parsed;
-  }
-  if (parsed.protocol === 'mailto:' && rules.allowMailto) return parsed;
+  if (parsed.protocol === 'mailto:') return rules.allowMailto ? parsed : null;
+  if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return null;
+  if (parsed.protocol === 'https:') return parsed;
+  if (parsed.protocol === 'http:' && (rules.allowHttp === true || (rules.ownOrigin !== undefined && parsed.origin === rules.ownOrigin))) return parsed;
   return null;
 }

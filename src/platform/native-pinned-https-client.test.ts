@@ -73,6 +73,30 @@ describe('native client limits', () => {
     expect(await createNativePinnedHttpsClient(answering('x'.repeat(1_000))).post({ ...request, maxBodyBytes: 1_000 })).toMatchObject({ kind: 'answer' });
   });
 
+  it.each([
+    ['Content-Length', '1001'],
+    ['content-length', ' 5000000000 '],
+  ])('fails an answer declared over the limit (%s: %j) before decoding it', async (name, length) => {
+    let decoded = false;
+    // Decoding a native answer means writing its value back as text.
+    const data = {
+      toJSON() {
+        decoded = true;
+        return 'x';
+      },
+    };
+    const http: NativeHttp = { post: () => Promise.resolve({ data, status: 200, headers: { [name]: length }, url: '' }) };
+    expect(await createNativePinnedHttpsClient(http).post({ ...request, maxBodyBytes: 1_000 })).toEqual({ kind: 'failure' });
+    expect(decoded).toBe(false);
+  });
+
+  it('takes an answer declared within the limit, and still counts one that declared less than it holds', async () => {
+    const within: NativeHttp = { post: () => Promise.resolve({ data: 'x'.repeat(1_000), status: 200, headers: { 'Content-Length': '1000' }, url: '' }) };
+    expect(await createNativePinnedHttpsClient(within).post({ ...request, maxBodyBytes: 1_000 })).toMatchObject({ kind: 'answer' });
+    const understated: NativeHttp = { post: () => Promise.resolve({ data: 'x'.repeat(1_001), status: 200, headers: { 'Content-Length': '10' }, url: '' }) };
+    expect(await createNativePinnedHttpsClient(understated).post({ ...request, maxBodyBytes: 1_000 })).toEqual({ kind: 'failure' });
+  });
+
   it('fails a header value with a line break without calling the native side', async () => {
     const post = vi.fn(() => Promise.resolve({ data: 'ok', status: 200, headers: {}, url: '' }));
     expect(await createNativePinnedHttpsClient({ post }).post({ ...request, headers: [['authorization', 'a\r\nb']] })).toEqual({ kind: 'failure' });

@@ -16,6 +16,16 @@ function answerText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+/** The answer's declared length (Content-Length, any case), or null when none is declared or it is unreadable. */
+function declaredLength(headers: Readonly<Record<string, unknown>> | undefined): number | null {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() !== 'content-length') continue;
+    const text = String(value).trim();
+    return /^\d+$/.test(text) ? Number(text) : null;
+  }
+  return null;
+}
+
 /**
  * Phones: native HTTP, outside the web view. The pin is the platform's network configuration (the gateway
  * certificate as the only trust anchor of its domain), which the native stack enforces on every connection.
@@ -46,6 +56,9 @@ export function createNativePinnedHttpsClient(http: NativeHttp = CapacitorHttp):
         });
         const response = await Promise.race([call, late]);
         if (response === 'late') return FAILURE;
+        // The platform has read the whole answer by now; an answer declared too long is not decoded as well.
+        const declared = declaredLength(response.headers);
+        if (declared !== null && declared > request.maxBodyBytes) return FAILURE;
         const body = new TextEncoder().encode(answerText(response.data));
         if (body.byteLength > request.maxBodyBytes) return FAILURE;
         return { kind: 'answer', status: response.status, body };

@@ -56,4 +56,17 @@ describe('web URL launcher', () => {
       expect(await launcher.canLaunch(refused, { allowHttp: true })).toBe(false);
     }
   });
+
+  it.each(['https://user:pw@www.exemplo.gov.br/', 'https://user@www.exemplo.gov.br/', 'https://:pw@www.exemplo.gov.br/', 'http://user:pw@127.0.0.1:8100/site/'])(
+    'opens no address with credentials (%s), whatever the call allows',
+    async (url) => {
+      const { win, open } = fakeWindow();
+      const launcher = createWebUrlLauncher(win);
+      for (const options of [{}, { allowHttp: true }]) {
+        expect(await launcher.canLaunch(url, options)).toBe(false);
+        expect(await launcher.launch(url, options)).toBe(false);
+      }
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

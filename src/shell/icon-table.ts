@@ -3,9 +3,8 @@ import type { MaterialIconName } from './material-icon';
 /**
  * Icon names to the glyphs of the bundled icon font, in the table's own order: the three keys whose icon name
  * begins with a digit first, then the rest in ascending order. A key names the glyph of the same identifier,
- * except where the identifier is not a valid key ("threesixty", "threed_rotation", "four_k", "class_") and
- * where the bundled font no longer has the glyph: those rows name the font's nearest glyph instead
- * (`GLYPH_STAND_INS`). Only page modules import this table, so it stays out of the start bundle.
+ * except where the identifier is not a valid key ("threesixty", "threed_rotation", "four_k", "class_"). Only
+ * page modules import this table, so it stays out of the start bundle.
  */
 export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['threesixty', '360'],
@@ -29,7 +28,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['add_alarm', 'add_alarm'],
   ['add_alert', 'add_alert'],
   ['add_box', 'add_box'],
-  ['add_call', 'add_ic_call'],
+  ['add_call', 'add_call'],
   ['add_circle', 'add_circle'],
   ['add_circle_outline', 'add_circle_outline'],
   ['add_comment', 'add_comment'],
@@ -453,7 +452,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['inbox', 'inbox'],
   ['indeterminate_check_box', 'indeterminate_check_box'],
   ['info', 'info'],
-  ['info_outline', 'info'],
+  ['info_outline', 'info_outline'],
   ['input', 'input'],
   ['insert_chart', 'insert_chart'],
   ['insert_comment', 'insert_comment'],
@@ -479,7 +478,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['kitchen', 'kitchen'],
   ['label', 'label'],
   ['label_important', 'label_important'],
-  ['label_outline', 'label'],
+  ['label_outline', 'label_outline'],
   ['landscape', 'landscape'],
   ['language', 'language'],
   ['laptop', 'laptop'],
@@ -496,7 +495,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['library_add', 'library_add'],
   ['library_books', 'library_books'],
   ['library_music', 'library_music'],
-  ['lightbulb_outline', 'lightbulb'],
+  ['lightbulb_outline', 'lightbulb_outline'],
   ['line_style', 'line_style'],
   ['line_weight', 'line_weight'],
   ['linear_scale', 'linear_scale'],
@@ -542,7 +541,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['location_searching', 'location_searching'],
   ['lock', 'lock'],
   ['lock_open', 'lock_open'],
-  ['lock_outline', 'lock'],
+  ['lock_outline', 'lock_outline'],
   ['looks', 'looks'],
   ['looks_3', 'looks_3'],
   ['looks_4', 'looks_4'],
@@ -581,7 +580,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['more', 'more'],
   ['more_horiz', 'more_horiz'],
   ['more_vert', 'more_vert'],
-  ['motorcycle', 'two_wheeler'],
+  ['motorcycle', 'motorcycle'],
   ['mouse', 'mouse'],
   ['move_to_inbox', 'move_to_inbox'],
   ['movie', 'movie'],
@@ -659,7 +658,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['phone_android', 'phone_android'],
   ['phone_bluetooth_speaker', 'phone_bluetooth_speaker'],
   ['phone_forwarded', 'phone_forwarded'],
-  ['phone_in_talk', 'call'],
+  ['phone_in_talk', 'phone_in_talk'],
   ['phone_iphone', 'phone_iphone'],
   ['phone_locked', 'phone_locked'],
   ['phone_missed', 'phone_missed'],
@@ -682,7 +681,7 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['picture_in_picture', 'picture_in_picture'],
   ['picture_in_picture_alt', 'picture_in_picture_alt'],
   ['pie_chart', 'pie_chart'],
-  ['pie_chart_outlined', 'pie_chart_outline'],
+  ['pie_chart_outlined', 'pie_chart_outlined'],
   ['pin_drop', 'pin_drop'],
   ['place', 'place'],
   ['play_arrow', 'play_arrow'],
@@ -994,15 +993,3 @@ export const ICON_TABLE: ReadonlyArray<readonly [string, MaterialIconName]> = [
   ['zoom_out', 'zoom_out'],
   ['zoom_out_map', 'zoom_out_map'],
 ];
-
-/** Keys whose own glyph the bundled font lacks, and the glyph shown instead. */
-export const GLYPH_STAND_INS: Readonly<Record<string, MaterialIconName>> = {
-  add_call: 'add_ic_call',
-  info_outline: 'info',
-  label_outline: 'label',
-  lightbulb_outline: 'lightbulb',
-  lock_outline: 'lock',
-  motorcycle: 'two_wheeler',
-  phone_in_talk: 'call',
-  pie_chart_outlined: 'pie_chart_outline',
-};

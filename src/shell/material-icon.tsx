@@ -1,7 +1,22 @@
-import type { MaterialIcon as MaterialIconName } from '@material-design-icons/font';
+import type { MaterialIcon as ListedIconName } from '@material-design-icons/font';
 import type { ReactNode } from 'react';
 
-export type { MaterialIconName };
+/**
+ * Names the bundled font still draws by their own ligature, though its package's name list (older names of
+ * the icon set) leaves them out. Checked by rendering them in Chromium (e2e/icon-glyphs.e2e.ts).
+ */
+export const UNLISTED_LIGATURES = [
+  'add_call',
+  'info_outline',
+  'label_outline',
+  'lightbulb_outline',
+  'lock_outline',
+  'motorcycle',
+  'phone_in_talk',
+  'pie_chart_outlined',
+] as const;
+
+export type MaterialIconName = ListedIconName | (typeof UNLISTED_LIGATURES)[number];
 
 export interface MaterialIconProps {
   readonly name: MaterialIconName;

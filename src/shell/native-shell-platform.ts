@@ -4,17 +4,19 @@ import { createNativeBackKey } from '../platform/back-key-native';
 import { createNativeClipboard } from '../platform/clipboard-native';
 import { createNativePackageInfo } from '../platform/package-info-native';
 import { createNativeSmsEvents } from '../platform/sms-events-native';
-import { createWebUrlLauncher } from '../platform/url-launcher-web';
+import { createNativeUrlLauncher } from '../platform/url-launcher-native';
 import { createNativeWebPageClient } from '../platform/web-page-client-native';
 import { resolveAppPlatform } from './app-platform';
 import type { ShellPlatform } from './platform-context';
+import { buildMorvaneTheme } from './theme';
 
 /** The phone's share of the pages and the shell, which the splash needs. */
 export function createNativeShellPlatform(channelDomain: string): ShellPlatform {
   const platform = resolveAppPlatform({ capacitorPlatform: Capacitor.getPlatform() });
   return {
     platform,
-    urlLauncher: createWebUrlLauncher(),
+    // In-app tabs take the app's primary colour in their toolbar.
+    urlLauncher: createNativeUrlLauncher(buildMorvaneTheme().colors.primary),
     clipboard: createNativeClipboard(),
     packageInfo: createNativePackageInfo(),
     appCloser: createNativeAppCloser(platform.behaves),

@@ -163,6 +163,82 @@ describe('Navigator', () => {
     });
   });
 
+  describe('overlays', () => {
+    /** An overlay that closes like an alert: told to dismiss, it takes itself off the stack. */
+    function openOverlay(navigator: Navigator<Name, string>, name: string, dismissed: string[]): () => void {
+      const remove = navigator.overlays.add(() => {
+        dismissed.push(name);
+        remove();
+      });
+      return remove;
+    }
+
+    it.each([
+      ['the phone back key', (_history: FakeBrowserHistory, navigator: Navigator<Name, string>) => void navigator.systemBack()],
+      ['the browser back button', (history: FakeBrowserHistory) => history.go(-1)],
+    ])('%s dismisses the topmost overlay, one per press, before it pops a route', (_label, back) => {
+      const { navigator, names, history } = setUp();
+      void navigator.pushNamed('/home');
+      void navigator.pushNamed('/dar');
+      const dismissed: string[] = [];
+      openOverlay(navigator, 'menu', dismissed);
+      openOverlay(navigator, 'alert', dismissed);
+      back(history, navigator);
+      expect(dismissed).toEqual(['alert']);
+      expect(names()).toEqual(['/', '/home', '/dar']);
+      expect(history.path).toBe('/dar');
+      back(history, navigator);
+      expect(dismissed).toEqual(['alert', 'menu']);
+      expect(names()).toEqual(['/', '/home', '/dar']);
+      back(history, navigator);
+      expect(names()).toEqual(['/', '/home']);
+      expect(dismissed).toEqual(['alert', 'menu']);
+    });
+
+    it('dismisses an overlay above a route that refuses the back, and gives the browser its entry back', () => {
+      const { navigator, names, history } = setUp();
+      void navigator.pushNamedAndRemoveAll('/home');
+      navigator.setRefusesBack(navigator.entries[0]?.id ?? 0, true);
+      const dismissed: string[] = [];
+      openOverlay(navigator, 'menu', dismissed);
+      const before = history.index;
+      history.go(-1);
+      expect(dismissed).toEqual(['menu']);
+      expect(history.index).toBe(before);
+      expect(navigator.systemBack()).toBe('refused');
+      expect(names()).toEqual(['/home']);
+    });
+
+    it('pops a dialog opened after an overlay before it dismisses the overlay', () => {
+      const { navigator, history } = setUp();
+      void navigator.pushNamed('/home');
+      const dismissed: string[] = [];
+      openOverlay(navigator, 'menu', dismissed);
+      void navigator.showDialog('notice');
+      history.go(-1);
+      expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+      expect(dismissed).toEqual([]);
+      expect(navigator.systemBack()).toBe('dismissed');
+      expect(dismissed).toEqual(['menu']);
+    });
+
+    it('still dismisses an overlay whose page was popped from under it, and forgets one that has closed', () => {
+      const { navigator, names } = setUp();
+      void navigator.pushNamed('/home');
+      void navigator.pushNamed('/dar');
+      const dismissed: string[] = [];
+      const closeMenu = openOverlay(navigator, 'menu', dismissed);
+      openOverlay(navigator, 'alert', dismissed);
+      navigator.pop();
+      expect(navigator.systemBack()).toBe('dismissed');
+      expect(dismissed).toEqual(['alert']);
+      closeMenu();
+      expect(navigator.systemBack()).toBe('popped');
+      expect(names()).toEqual(['/']);
+      expect(dismissed).toEqual(['alert']);
+    });
+  });
+
   describe('the browser back button', () => {
     it('pops one route per press and resolves the pusher with nothing', async () => {
       const { navigator, names, history } = setUp();

@@ -1,3 +1,5 @@
+import { OverlayStack } from './overlay-stack';
+
 export type EntryKind = 'page' | 'dialog';
 
 /** One route on the stack: a page (named or pushed with its content) or a modal dialog. */
@@ -32,8 +34,11 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
 }
 
-/** What a system back did: popped the top route, was refused by it, or found nothing left to pop. */
-export type SystemBackOutcome = 'popped' | 'refused' | 'atBottom';
+/**
+ * What a system back did: dismissed an overlay, popped the top route, was refused by it, or found nothing left
+ * to pop.
+ */
+export type SystemBackOutcome = 'dismissed' | 'popped' | 'refused' | 'atBottom';
 
 interface StackItem<C> {
   readonly entry: NavEntry<C>;
@@ -62,7 +67,7 @@ function isNavHistoryState(value: unknown): value is NavHistoryState {
  * The app's route stack. Pushes by name or with content, clears routes below a push, pops with a result,
  * and resolves each push's promise when that route is popped (a route removed by a clearing push never
  * resolves). The browser history follows the stack: its current entry always stands for the top route, and
- * the browser's back button pops.
+ * the browser's back button pops. Both backs dismiss the top overlay first (`overlays`).
  */
 export class Navigator<N extends string, C> {
   private stack: StackItem<C>[] = [];
@@ -73,6 +78,8 @@ export class Navigator<N extends string, C> {
   private readonly sid: string;
   private currentIdx = 0;
   private readonly stopListening: (() => void) | undefined;
+  /** Alerts and menus above the routes, which the system back closes before it pops. */
+  readonly overlays = new OverlayStack(() => this.stack.at(-1)?.entry.id ?? 0);
 
   constructor(private readonly options: NavigatorOptions<N, C>) {
     this.history = options.history;
@@ -150,8 +157,9 @@ export class Navigator<N extends string, C> {
     if (item) item.refusesBack = refuses;
   }
 
-  /** The phone's back key: pops unless the top route refuses or is the last one. */
+  /** The phone's back key: dismisses the top overlay, else pops unless the top route refuses or is the last one. */
   systemBack(): SystemBackOutcome {
+    if (this.overlays.dismissTop()) return 'dismissed';
     const top = this.stack[this.stack.length - 1];
     if (top?.refusesBack) return 'refused';
     return this.pop() ? 'popped' : 'atBottom';
@@ -201,10 +209,12 @@ export class Navigator<N extends string, C> {
     const target = ours === null ? -1 : this.stack.findIndex((item) => item.entry.id === ours.navId);
     const top = this.stack[this.stack.length - 1];
     const below = target >= 0 && target < this.stack.length - 1;
-    if (top?.refusesBack || !this.canPop()) {
+    const dismissing = this.overlays.hasTop();
+    if (dismissing || top?.refusesBack || !this.canPop()) {
       // The entry left behind is given back, so the next back press is seen too.
       this.currentIdx += 1;
       if (top) this.history?.push(this.pathOf(this.stack.length - 1), this.historyState(top.entry));
+      if (dismissing) this.overlays.dismissTop();
       return;
     }
     this.popItems(below ? this.stack.length - 1 - target : 1, undefined);

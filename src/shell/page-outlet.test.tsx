@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext, usePageEntry, type AppNavigator } from './app-navigator';
+import { NavigatorContext, useNavigator, usePageEntry, type AppNavigator } from './app-navigator';
 import { DISCARD_ERRORS } from './error-hook';
 import { Navigator } from './navigator';
 import { PageOutlet } from './page-outlet';
@@ -16,6 +16,21 @@ afterEach(cleanup);
 function Page({ name }: { name: string }): ReactNode {
   const info = usePageEntry();
   return <p data-testid={`page-${name}`}>{`${name} ${info?.isTop ? 'top' : 'below'}`}</p>;
+}
+
+/** A page whose buttons push a page and open a dialog, as a card and a slip button do. */
+function Opener(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => void navigator.pushNamed('/home')}>
+        Abrir
+      </button>
+      <button type="button" onClick={() => void navigator.showDialog(<p>Aviso</p>)}>
+        Avisar
+      </button>
+    </div>
+  );
 }
 
 function Broken(): ReactNode {
@@ -50,11 +65,11 @@ function Reader(): ReactNode {
   );
 }
 
-function setUp() {
+function setUp(firstContent: ReactNode = <Page name="/" />) {
   const navigator: AppNavigator = new Navigator<RouteName, ReactNode>({
     resolveRoute: (name) => (name === '/dar' ? <Broken /> : name === '/notaFiscal' ? <Reader /> : <Page name={name} />),
     firstName: '/',
-    firstContent: <Page name="/" />,
+    firstContent,
   });
   render(
     <NavigatorContext.Provider value={navigator}>
@@ -112,17 +127,35 @@ describe('PageOutlet', () => {
     expect(renders).toEqual([store.version]);
   });
 
-  it('keeps a page that fails to render to itself, and says nothing of it', async () => {
+  it.each<[string, string, string]>([
+    ['a named route', '/dar', 'Veltrano Veículos'],
+    ['a page pushed without a route', '', 'Veltrano'],
+  ])('shows the app bar, a back arrow that pops and a short text in place of %s that fails to render', async (_name, route, title) => {
     const consoleError = vi.spyOn(console, 'error');
     const { navigator } = setUp();
-    await act(async () => void navigator.pushNamed('/dar'));
+    await act(async () => void (route === '' ? navigator.push(<Broken />) : navigator.pushNamed('/dar')));
     await settle();
-    expect(document.querySelector('[data-route="/dar"]')?.textContent).toBe('');
-    await act(async () => void navigator.pop());
+    const failed = await screen.findByRole('alert');
+    const page = failed.closest<HTMLElement>('[data-route]');
+    expect(page?.getAttribute('data-route')).toBe(route);
+    expect(failed.textContent).toBe('Não foi possível mostrar esta página.');
+    expect(page?.querySelector('ion-title')?.textContent).toBe(title);
+    fireEvent.click(page!.querySelector('ion-buttons[slot="start"] ion-button')!);
     await settle();
+    expect(navigator.entries).toHaveLength(1);
     expect(screen.getByTestId('page-/').textContent).toBe('/ top');
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+
+  it('starts over from the splash when the page that fails is the only one', async () => {
+    const { navigator } = setUp();
+    await act(async () => void navigator.pushNamedAndRemoveAll('/dar'));
+    await settle();
+    const failed = await screen.findByRole('alert');
+    fireEvent.click(failed.closest<HTMLElement>('[data-route]')!.querySelector('ion-buttons[slot="start"] ion-button')!);
+    await settle();
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/splash_screen']);
   });
 
   it.each([
@@ -135,5 +168,23 @@ describe('PageOutlet', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await settle();
     expect(navigator.entries).toHaveLength(left);
+  });
+
+  it.each([
+    ['a push', 'Abrir', ['page', 'page']],
+    ['a dialog', 'Avisar', ['page', 'dialog']],
+  ])('takes a second tap on a page whose first tap opened %s as nothing', async (_label, button, kinds) => {
+    const { navigator } = setUp(<Opener />);
+    const target = screen.getByRole('button', { name: button });
+    // Both clicks reach the page before anything has re-rendered, as a double-click does.
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await settle();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(kinds);
+    await act(async () => void navigator.pop());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(kinds);
   });
 });

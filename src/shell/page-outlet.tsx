@@ -1,4 +1,4 @@
-import { Activity, createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { PageEntryContext, type AppNavigator, type PageEntryInfo } from './app-navigator';
 import type { NavEntry } from './navigator';
@@ -51,6 +51,16 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
   const animating = useRef(new Set<number>());
   /** Each entry's element, made again only when it changes between top and below: a page kept hidden is not rendered again. */
   const bodies = useRef(new Map<number, { readonly isTop: boolean; readonly node: ReactNode }>());
+
+  /**
+   * One tap is one action: a tap that lands on a route no longer on top (a second tap while the first one's
+   * push is under way, the second click of a double-click) does nothing.
+   */
+  const dropStaleTap = (entry: Entry) => (event: MouseEvent): void => {
+    if (navigator.entries.at(-1)?.id === entry.id) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 
   const entries = navigator.entries;
   const topPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
@@ -127,7 +137,7 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
       if (entry.kind === 'dialog') {
         const isTop = index === entries.length - 1;
         return (
-          <div key={entry.id} className="app-dialog-layer" hidden={index < topPageIndex} style={{ zIndex: 200 + index }}>
+          <div key={entry.id} className="app-dialog-layer" hidden={index < topPageIndex} style={{ zIndex: 200 + index }} onClickCapture={dropStaleTap(entry)}>
             <div
               className="app-dialog-barrier"
               data-testid="dialog-barrier"
@@ -144,6 +154,7 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
           key={entry.id}
           className={pageClass(entry)}
           data-route={entry.name ?? ''}
+          onClickCapture={dropStaleTap(entry)}
           ref={(element) => {
             if (element === null) elements.current.delete(entry.id);
             else elements.current.set(entry.id, element);

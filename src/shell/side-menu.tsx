@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonContent } from './ionic/ion-content';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuButton } from './ionic/ion-menu-button';
@@ -52,6 +52,34 @@ function SideMenu(): ReactNode {
   const { menuId, contentId } = usePageIds();
   const menu = useRef<HTMLIonMenuElement | null>(null);
   const apelido = stateContainer.appState.user.apelido;
+  /** Takes the open menu off the navigator's overlays. */
+  const leaveOverlays = useRef<(() => void) | null>(null);
+  const offOverlays = (): void => {
+    leaveOverlays.current?.();
+    leaveOverlays.current = null;
+  };
+  /** Whether the menu has finished opening; the toolkit ignores a close while it still moves. */
+  const opened = useRef(false);
+  const closeOnceOpened = useRef(false);
+  const closeMenu = (): void => {
+    if (opened.current) void menu.current?.close();
+    else closeOnceOpened.current = true;
+  };
+  // The system back closes the open menu before it pops the page.
+  const onOpening = (): void => {
+    offOverlays();
+    leaveOverlays.current = navigator.overlays.add(closeMenu);
+  };
+  const onOpened = (): void => {
+    opened.current = true;
+    if (closeOnceOpened.current) void menu.current?.close();
+  };
+  const onClosed = (): void => {
+    opened.current = false;
+    closeOnceOpened.current = false;
+    offOverlays();
+  };
+  useEffect(() => offOverlays, []);
 
   const choose = (entry: MenuEntry): void => {
     if (entry.route === null) {
@@ -64,7 +92,18 @@ function SideMenu(): ReactNode {
   };
 
   return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} side="start" type="overlay" disabled={!isTop} className="side-menu">
+    <IonMenu
+      ref={menu}
+      menuId={menuId}
+      contentId={contentId}
+      side="start"
+      type="overlay"
+      disabled={!isTop}
+      className="side-menu"
+      onIonWillOpen={onOpening}
+      onIonDidOpen={onOpened}
+      onIonDidClose={onClosed}
+    >
       <IonContent>
         <div className="side-menu-header">
           <div className={`side-menu-greeting ${textStyleClass('bodyText2')}`}>{MENU_GREETING}</div>

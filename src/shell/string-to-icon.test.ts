@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { GLYPH_STAND_INS, ICON_TABLE } from './icon-table';
+import { ICON_TABLE } from './icon-table';
+import { UNLISTED_LIGATURES } from './material-icon';
 import { stringToIcon } from './string-to-icon';
 
 /** The glyph names the bundled font ships, read from the name list in its own package. */
@@ -28,15 +29,13 @@ describe('the icon table', () => {
     for (const key of keys) expect(key).toMatch(/^[a-z0-9_]{2,43}$/);
   });
 
-  it('names a glyph of the bundled font for every key, its own identifier unless renamed or stood in for', () => {
+  it('names every key by its own identifier unless renamed, each a name of the font or one of its unlisted ligatures', () => {
     const glyphs = fontGlyphNames();
     expect(glyphs.size).toBeGreaterThan(2000);
-    const notInFont = ICON_TABLE.filter(([, glyph]) => !glyphs.has(glyph)).map(([key]) => key);
-    expect(notInFont).toEqual([]);
+    const unlisted = ICON_TABLE.filter(([, glyph]) => !glyphs.has(glyph)).map(([key]) => key);
+    expect(unlisted).toEqual([...UNLISTED_LIGATURES]);
     const differing = ICON_TABLE.filter(([key, glyph]) => key !== glyph).map(([key, glyph]) => [key, glyph]);
-    expect(Object.fromEntries(differing)).toEqual({ ...RENAMED, ...GLYPH_STAND_INS });
-    // A stand-in is only there because the font lacks the key's own glyph.
-    for (const key of Object.keys(GLYPH_STAND_INS)) expect(glyphs.has(key)).toBe(false);
+    expect(Object.fromEntries(differing)).toEqual(RENAMED);
   });
 });
 
@@ -51,6 +50,8 @@ describe('stringToIcon', () => {
     ['four_k', '4k'],
     ['class_', 'class'],
     ['zoom_out_map', 'zoom_out_map'],
+    ['motorcycle', 'motorcycle'],
+    ['lock_outline', 'lock_outline'],
   ])('gives %s the glyph %s', (name, glyph) => {
     expect(stringToIcon(name)).toBe(glyph);
   });

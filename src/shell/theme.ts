@@ -179,6 +179,9 @@ export function themeCss(theme: MorvaneTheme): string {
     `:root ion-input, :root ion-textarea {\n  --placeholder-color: ${colors.inputHint};\n  --placeholder-opacity: 1;\n}`,
     `:root ion-input[fill="solid"], :root ion-textarea[fill="solid"] {\n  --background: ${colors.inputFill};\n}`,
     `ion-icon, .material-icons {\n  color: ${colors.icon};\n}`,
+    // Button texts as written, in both looks (the Android look would upper-case them); ":root ion-alert" puts
+    // the alert's rule above its own scoped one.
+    `ion-button, :root ion-alert .alert-button {\n  text-transform: none;\n}`,
     // App bars: titles in the primary text theme's headline 6, icons in the primary icon colour.
     `ion-title {\n  font-size: ${theme.text.headline6.size}px;\n  font-weight: ${theme.text.headline6.weight};\n}`,
     `ion-toolbar ion-icon, ion-toolbar .material-icons {\n  color: ${colors.primaryIcon};\n}`,

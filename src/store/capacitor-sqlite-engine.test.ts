@@ -3,7 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { CapacitorSqliteOpener, type SqlitePlugin, type SqlitePluginConnection } from './capacitor-sqlite-engine';
 import { SharedDatabaseProvider } from './database-provider';
 import { CREATE_TABLE_CAR, CREATE_TABLE_MESSAGE, CREATE_TABLE_USER, MORVANE_SCHEMA } from './morvane-schema';
+import { MemorySecureStorage } from '../platform/secure-storage-memory';
+import { PLANTED_TEXTS, plantedTextsIn, plantUser } from './planted-user';
 import { loadSqlJsInNode } from './sql-js-node';
+import { UserRepository } from './user-repository';
 
 type SqlJs = Awaited<ReturnType<typeof loadSqlJsInNode>>;
 let sqlJs: SqlJs;
@@ -186,13 +189,33 @@ describe('the phone database file', () => {
   });
 });
 
+describe('log-off on the phone', () => {
+  it("leaves none of the wiped user's texts in the plugin's file", async () => {
+    const plugin = new ScriptedPlugin();
+    const provider = providerOver(plugin);
+    const secure = new MemorySecureStorage();
+    await plantUser(provider, secure);
+    const file = (): Uint8Array => plugin.files.get('morvaneSQLite.db')!.export();
+    expect(plantedTextsIn(file())).toEqual(Object.values(PLANTED_TEXTS));
+
+    plugin.calls.length = 0;
+    await new UserRepository(provider, secure).wipeData();
+
+    expect(plantedTextsIn(file())).toEqual([]);
+    // The scrub runs after the wipe's commit, outside any transaction, as VACUUM must.
+    expect(plugin.calls.slice(-2)).toEqual(['COMMIT', 'VACUUM;']);
+  });
+});
+
 describe('transactions on the phone', () => {
   it('creates the schema inside an exclusive transaction, not the plugin’s deferred one', async () => {
     const plugin = new ScriptedPlugin();
     await providerOver(plugin).getDatabase();
     const statements = plugin.calls.slice(plugin.calls.indexOf('createConnection morvane') + 1);
-    expect(statements[0]).toBe('BEGIN EXCLUSIVE TRANSACTION;');
-    expect(statements[1]).toBe('PRAGMA user_version');
+    // The connection's setting comes first, outside any transaction.
+    expect(statements[0]).toBe('PRAGMA secure_delete = ON;');
+    expect(statements[1]).toBe('BEGIN EXCLUSIVE TRANSACTION;');
+    expect(statements[2]).toBe('PRAGMA user_version');
     expect(statements.at(-1)).toBe('COMMIT');
     expect(statements.filter((s) => /BEGIN/i.test(s))).toHaveLength(1);
   });

@@ -22,6 +22,11 @@ const DATABASES_FOLDER = 'default';
 
 // The plugin's own beginTransaction is a deferred BEGIN on iOS; ours must take the file's write lock at once.
 const BEGIN_EXCLUSIVE = 'BEGIN EXCLUSIVE TRANSACTION;';
+/**
+ * Deleted rows are overwritten with zeros, so the file keeps nothing of a wiped user in its free pages. It
+ * answers a row, so it goes as a query (Android's execute refuses statements that answer rows).
+ */
+const SECURE_DELETE = 'PRAGMA secure_delete = ON;';
 
 function sqlValue(value: unknown, column: string): SqlValue {
   if (value === null || value === undefined) return null;
@@ -76,6 +81,11 @@ class CapacitorSqliteEngine implements SqlEngine {
     if ((await this.connection.isTransactionActive()).result === true) await this.connection.rollbackTransaction();
   }
 
+  async vacuum(): Promise<void> {
+    // Outside the plugin's transaction wrapper: VACUUM cannot run inside a transaction.
+    await this.connection.execute('VACUUM;', false);
+  }
+
   async save(): Promise<void> {
     // SQLite writes the file itself.
   }
@@ -105,6 +115,7 @@ export class CapacitorSqliteOpener implements SqlEngineOpener {
         ? await this.sqlite.retrieveConnection(location, false)
         : await this.sqlite.createConnection(location, false, 'no-encryption', 1, false);
     await connection.open();
+    await connection.query(SECURE_DELETE, []);
     return new CapacitorSqliteEngine(this.sqlite, connection, location);
   }
 

@@ -249,6 +249,11 @@ export class Database extends StatementRunner {
     return this.write((engine) => inTransaction(engine, action), true);
   }
 
+  /** Rebuilds the file without free pages, after the statements already issued and outside any transaction. */
+  vacuum(): Promise<void> {
+    return this.write((engine) => engine.vacuum(), true);
+  }
+
   /** Closes the connection after the statements already issued and the save of their changes. */
   close(): Promise<void> {
     return this.enqueue(async (engine) => {

@@ -29,6 +29,8 @@ export interface SqlEngine {
   commit(): Promise<void>;
   /** Rolls back the open transaction; does nothing when SQLite already ended it. */
   rollback(): Promise<void>;
+  /** Rebuilds the file without free pages (outside any transaction), so nothing deleted is left in it. */
+  vacuum(): Promise<void>;
   /** Makes what is committed durable; resolves once it is (a no-op where SQLite writes its own file). */
   save(): Promise<void>;
   close(): Promise<void>;

@@ -11,6 +11,11 @@ const INSERTS = /^\s*(?:INSERT|REPLACE)\b/i;
 const ROW_CHANGES = /^\s*(?:INSERT|REPLACE|UPDATE|DELETE)\b/i;
 const READS = /^\s*(?:SELECT|WITH)\b/i;
 const LAST_ID = 'SELECT last_insert_rowid()';
+/**
+ * Deleted rows are overwritten with zeros instead of lingering in free pages of the saved file: after a
+ * log-off nothing of the previous user can be read from it. A setting of the connection, not of the file.
+ */
+const SECURE_DELETE = 'PRAGMA secure_delete = ON';
 
 /** Prepared statements kept, by text; the repositories' texts are a small fixed set. */
 const MAX_STATEMENTS = 64;
@@ -38,7 +43,9 @@ export class SqlJsEngine implements SqlEngine {
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly persist: ((bytes: Uint8Array) => Promise<void>) | null = null,
-  ) {}
+  ) {
+    db.run(SECURE_DELETE);
+  }
 
   run(sql: string, params: readonly SqlValue[], options?: RunOptions): Promise<RunOutcome> {
     try {
@@ -93,6 +100,11 @@ export class SqlJsEngine implements SqlEngine {
       if (!(error instanceof Error && /no transaction is active/i.test(error.message))) throw error;
     }
     this.dirty = this.dirtyAtBegin;
+  }
+
+  async vacuum(): Promise<void> {
+    this.db.run('VACUUM');
+    this.dirty = true;
   }
 
   /** Exports the file at once (before any later statement runs) and puts it; nothing when nothing changed. */

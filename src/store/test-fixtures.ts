@@ -46,6 +46,11 @@ export class RecordingEngine implements SqlEngine {
     await this.inner.rollback();
   }
 
+  async vacuum(): Promise<void> {
+    this.before('VACUUM');
+    await this.inner.vacuum();
+  }
+
   async save(): Promise<void> {
     await this.inner.save();
   }

@@ -5,6 +5,11 @@ import { MemorySecureStorage } from '../platform/secure-storage-memory';
 import type { Database } from './database';
 import type { DatabaseProvider } from './database-provider';
 import { DatabaseConnectionFailure, DatabaseNotFound, EmptyResult, type QueryResult, Success } from './query-result';
+import { MemoryFileStore } from './file-store';
+import { MORVANE_SCHEMA } from './morvane-schema';
+import { createNodeDatabaseProvider } from './node-database-provider';
+import { PLANTED_TEXTS, plantedTextsIn, plantUser } from './planted-user';
+import { loadSqlJsInNode } from './sql-js-node';
 import { folderlessProvider, openTestStore, unopenableProvider } from './test-fixtures';
 import { SecureStorageUnavailable } from './secure-storage-unavailable';
 import { DEVICE_TOKEN_KEY, UserRepository } from './user-repository';
@@ -222,6 +227,56 @@ describe('UserRepository', () => {
       await repository.wipeData();
       expect(secure.entries.size).toBe(0);
     });
+  });
+
+  it('leaves none of the wiped user\'s texts in the saved file, also after earlier saves', async () => {
+    const files = new MemoryFileStore();
+    const provider = createNodeDatabaseProvider(files);
+    const secure = new MemorySecureStorage();
+    // Every write is saved on its own, so the wipe runs on a connection that has exported the file before.
+    await plantUser(provider, secure);
+    const saved = (): Uint8Array => files.files.get(MORVANE_SCHEMA.fileName) ?? new Uint8Array();
+    expect(plantedTextsIn(saved())).toEqual(Object.values(PLANTED_TEXTS));
+
+    await new UserRepository(provider, secure).wipeData();
+
+    expect(plantedTextsIn(saved())).toEqual([]);
+    // The file opened again after the wipe keeps the setting: a user stored and wiped then leaves nothing either.
+    const reopened = createNodeDatabaseProvider(files);
+    await plantUser(reopened, secure);
+    await new UserRepository(reopened, secure).wipeData();
+    expect(plantedTextsIn(saved())).toEqual([]);
+  });
+
+  it('scrubs the rows a file written before secure deletion still holds in its free pages', async () => {
+    const files = new MemoryFileStore();
+    const secure = new MemorySecureStorage();
+    await plantUser(createNodeDatabaseProvider(files), secure);
+    // As an earlier release left it: a long message deleted without secure deletion, its pages on the free list.
+    const earlier = `Texto antigo de uma mensagem apagada antes. ${'Mais texto. '.repeat(1_000)} Fim do texto antigo de Quiteria`;
+    const raw = new (await loadSqlJsInNode()).Database(files.files.get(MORVANE_SCHEMA.fileName));
+    raw.run('PRAGMA secure_delete = OFF');
+    raw.run("INSERT INTO message VALUES (2, 0, 'mail', 't', 'd', 1, '', 0, ?, '2024-01-01T00:00:00.000')", [earlier]);
+    raw.run('DELETE FROM message WHERE id = 2');
+    files.files.set(MORVANE_SCHEMA.fileName, raw.export());
+    raw.close();
+    const holdsEarlier = (): boolean => Buffer.from(files.files.get(MORVANE_SCHEMA.fileName)!).includes('Fim do texto antigo de Quiteria');
+    expect(holdsEarlier()).toBe(true);
+
+    await new UserRepository(createNodeDatabaseProvider(files), secure).wipeData();
+
+    expect(holdsEarlier()).toBe(false);
+    expect(plantedTextsIn(files.files.get(MORVANE_SCHEMA.fileName)!)).toEqual([]);
+  });
+
+  it('keeps the wipe done when the scrub fails', async () => {
+    const { repository, db, engine, secure } = await setUp();
+    await repository.insertUser(signedUpUser());
+    engine.failWhen = (sql) => sql === 'VACUUM';
+    await repository.wipeData();
+    engine.failWhen = null;
+    expect(await db.rawQuery('SELECT count(*) AS n FROM user')).toEqual([{ n: 0 }]);
+    expect(secure.entries.size).toBe(0);
   });
 
   it.each([

@@ -106,6 +106,9 @@ export class UserRepository {
       // The next user of the phone must not inherit these.
       await txn.delete('imovel');
     });
+    // Secure deletion overwrote the wiped rows; a file written before it was on may still hold rows deleted
+    // then (earlier copies of the messages, say) in its free pages. Only a scrub: a failure leaves the wipe done.
+    await db.vacuum().catch(() => undefined);
     await this.secureStorage.remove(DEVICE_TOKEN_KEY);
   }
 

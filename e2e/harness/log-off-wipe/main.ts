@@ -19,6 +19,8 @@ declare global {
       wipe(): Promise<void>;
       /** The rows of the four tables and whether the device token is stored. */
       read(): Promise<{ rows: number[]; token: boolean }>;
+      /** The database file's bytes as saved, without opening it. */
+      savedFile(): Promise<number[] | null>;
     };
   }
 }
@@ -54,6 +56,11 @@ class TappedEngine implements SqlEngine {
 
   rollback(): Promise<void> {
     return this.inner.rollback();
+  }
+
+  async vacuum(): Promise<void> {
+    await step('VACUUM');
+    await this.inner.vacuum();
   }
 
   async save(): Promise<void> {
@@ -95,7 +102,8 @@ class TappedSecureStorage implements SecureStorage {
   }
 }
 
-const provider = new SharedDatabaseProvider(new TappedOpener(new SqlJsOpener(loadSqlJsInBrowser, new IndexedDbFileStore(indexedDB))), MORVANE_SCHEMA);
+const files = new IndexedDbFileStore(indexedDB);
+const provider = new SharedDatabaseProvider(new TappedOpener(new SqlJsOpener(loadSqlJsInBrowser, files)), MORVANE_SCHEMA);
 const secureStorage = new WebSecureStorage(indexedDB);
 const users = new UserRepository(provider, new TappedSecureStorage(secureStorage));
 
@@ -118,6 +126,10 @@ window.wipeHarness = {
       rows.push(Number((await db.rawQuery(`SELECT count(*) AS n FROM ${table}`))[0]?.['n']));
     }
     return { rows, token: (await secureStorage.get(DEVICE_TOKEN_KEY)) !== null };
+  },
+  async savedFile() {
+    const bytes = await files.read(MORVANE_SCHEMA.fileName);
+    return bytes === null ? null : Array.from(bytes);
   },
 };
 document.getElementById('ready')?.removeAttribute('hidden');

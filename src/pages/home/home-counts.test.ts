@@ -52,6 +52,22 @@ describe('home counts', () => {
     for (const key of kept) expect(after[key], key).toBe(before[key]);
   });
 
+  it('shows 0 for a list area the service said holds nothing, not the figure it had before', () => {
+    const held = new Map<HomeCountKey, number>();
+    homeCounts(settled, held);
+    // What a first load told "nothing exists" leaves: the preparing state, with the container's word beside it.
+    const told = {
+      nf: { loading: true, notas: [], noneExist: true },
+      parc: { loading: true, parcs: [], noneExist: true },
+      pj: { loading: true, pjs: [], noneExist: true },
+      ol: { loading: true, outros: null, noneExist: true },
+    };
+    expect(homeCounts({ ...settled, ...told }, held)).toMatchObject({ invoices: 0, instalments: 0, companies: 0, activeDebt: 0, otherTaxes: 0 });
+    // A later load that fails keeps that 0; the vehicles and properties keep their own figures.
+    const failedAfter = homeCounts({ ...settled, pj: { loading: true, pjs: [], noneExist: false } }, held);
+    expect(failedAfter).toMatchObject({ companies: 0, vehicles: 7, properties: 5 });
+  });
+
   it('shows a settled figure again once the area has loaded, 0 included', () => {
     const held = new Map<HomeCountKey, number>();
     homeCounts(settled, held);

@@ -12,6 +12,11 @@ interface FollowedEntry {
 
 interface Loading {
   readonly loading: boolean;
+  /**
+   * The area's container was last told by the service that nothing exists: its preparing state is then the
+   * definite answer "none" (0), not a load under way or a failed one.
+   */
+  readonly noneExist?: boolean;
 }
 
 /** What the counts are read from: the states the containers publish (any of them may be missing). */
@@ -48,14 +53,17 @@ function followed(state: (Loading & { readonly entries: readonly FollowedEntry[]
   return { count, settled: state != null && !state.loading && entries.every((entry) => entry.synced && !entry.removed) };
 }
 
+/** A list area's answer is in: loaded, or the service said none exist. */
+const answered = (state: Loading | null | undefined): boolean => state != null && (!state.loading || state.noneExist === true);
+
 function listed(state: Loading | null | undefined, list: readonly unknown[] | null | undefined): Figure {
-  return { count: length(list), settled: state != null && !state.loading };
+  return { count: length(list), settled: answered(state) };
 }
 
 /** Each badge's figure as the published states give it. */
 export function homeFigures(sources: HomeCountSources): Readonly<Record<HomeCountKey, Figure>> {
   const outros = sources.ol?.outros ?? null;
-  const olSettled = sources.ol != null && !sources.ol.loading;
+  const olSettled = answered(sources.ol);
   return {
     messages: { count: (sources.messages ?? []).filter((m) => m.read !== true && m.removed !== true).length, settled: true },
     invoices: listed(sources.nf, sources.nf?.notas),
@@ -71,7 +79,8 @@ export function homeFigures(sources: HomeCountSources): Readonly<Record<HomeCoun
 /**
  * The figures to show. An area still loading, or whose load failed, shows the last figure it had when its
  * load had ended well (a load publishes an empty list first, and a failed one leaves it so): a refresh that
- * fails must not turn a known count into 0. `held` keeps those figures between builds and home pages.
+ * fails must not turn a known count into 0. A list area the service answered with "nothing exists" has ended
+ * well: it shows 0, as its own page says none exist. `held` keeps those figures between builds and home pages.
  */
 export function homeCounts(sources: HomeCountSources, held: Map<HomeCountKey, number> = new Map()): HomeCounts {
   const figures = homeFigures(sources);

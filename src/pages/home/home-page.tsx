@@ -73,16 +73,16 @@ export function HomePage(_props: HomePageProps): ReactNode {
       messages,
       cars: darContainer.state,
       imoveis: darImovelContainer.state,
-      nf: nfContainer.state,
-      parc: parcContainer.state,
-      pj: pjContainer.state,
-      ol: olContainer.state,
+      nf: { loading: nfContainer.state.loading, notas: nfContainer.state.notas, noneExist: nfContainer.noneExist },
+      parc: { loading: parcContainer.state.loading, parcs: parcContainer.state.parcs, noneExist: parcContainer.noneExist },
+      pj: { loading: pjContainer.state.loading, pjs: pjContainer.state.pjs, noneExist: pjContainer.noneExist },
+      ol: { loading: olContainer.state.loading, outros: olContainer.state.outros, noneExist: olContainer.noneExist },
     },
     heldFor(containers),
   );
 
   const startCheck = useCallback((): void => {
-    const rules = appOutsideAddressRules(settings.websiteBaseUrl);
+    const rules = appOutsideAddressRules(settings.websiteBaseUrl, settings.vehicleRegistryBaseUrl);
     const show = (content: ReactNode): void => void navigator.showDialog(content, { barrierDismissible: false });
     void versionNotificationCheck({
       installedVersion: () => packageInfo.version(),

@@ -6,7 +6,7 @@ import { useCloseDialog } from '../shared/use-close-dialog';
 import { NoticeTexts } from './home-texts';
 import { LinkTextSpan } from './link-text-span';
 import { noticeText } from './notice-text';
-import { allowedOutsideAddress, type OutsideAddressRules } from './outside-address';
+import { allowedNoticeImage, allowedOutsideAddress, type OutsideAddressRules } from './outside-address';
 
 export interface NoticeDialogProps {
   readonly notice: Notificacao;
@@ -20,7 +20,7 @@ export function NoticeDialog({ notice, rules }: NoticeDialogProps): ReactNode {
   const dismissing = useRef(false);
   const { text, link } = noticeText(notice.notificacao);
   const target = link === null ? null : allowedOutsideAddress(link.target, rules);
-  const image = allowedOutsideAddress(notice.linkImagem, rules);
+  const image = allowedNoticeImage(notice.linkImagem, rules);
   const dismiss = (): void => {
     if (dismissing.current) return;
     dismissing.current = true;

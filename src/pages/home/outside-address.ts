@@ -1,8 +1,12 @@
+import { imageAllowedByPolicy } from '../../../scripts/content-security-policy.mjs';
+
 export interface OutsideAddressRules {
   /** The website's base address setting; a path (such as "/site") means the development site on the app's own origin. */
   readonly websiteBaseUrl: string;
   /** The app's own origin ("http://127.0.0.1:8100"); null outside a browser. */
   readonly appOrigin: string | null;
+  /** The vehicle registry's base address setting; when absolute, the content security policy lets its host serve images. */
+  readonly vehicleRegistryBaseUrl?: string;
 }
 
 /**
@@ -28,8 +32,20 @@ export function allowedOutsideAddress(address: string | null | undefined, rules:
   return null;
 }
 
-/** The rules of this build: the website base setting and the page's own origin. */
-export function appOutsideAddressRules(websiteBaseUrl: string): OutsideAddressRules {
+/**
+ * A notice image that may be drawn: an address the rule above allows that the content security policy's img-src
+ * also lets load (the policy's own test, from the same settings). Anything else is not drawn at all, so no empty
+ * frame stands in the dialog and the browser reports no refusal.
+ */
+export function allowedNoticeImage(address: string | null | undefined, rules: OutsideAddressRules): string | null {
+  const allowed = allowedOutsideAddress(address, rules);
+  if (allowed === null) return null;
+  const env = { VITE_WEBSITE_BASE_URL: rules.websiteBaseUrl, VITE_VEHICLE_REGISTRY_BASE_URL: rules.vehicleRegistryBaseUrl ?? '' };
+  return imageAllowedByPolicy(allowed, { env, appOrigin: rules.appOrigin }) ? allowed : null;
+}
+
+/** The rules of this build: the website and registry settings and the page's own origin. */
+export function appOutsideAddressRules(websiteBaseUrl: string, vehicleRegistryBaseUrl = ''): OutsideAddressRules {
   const origin = typeof globalThis.location === 'object' ? globalThis.location.origin : null;
-  return { websiteBaseUrl, appOrigin: origin === 'null' ? null : origin };
+  return { websiteBaseUrl, vehicleRegistryBaseUrl, appOrigin: origin === 'null' ? null : origin };
 }

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IntroTexts } from './login-texts';
 import './carousel.css';
 import { PageButton } from '../shared/page-button';
+import { endVelocity, pageAfterDrag, VELOCITY_WINDOW_MS, type Sample } from './carousel-paging';
 
 export interface CarouselProps {
   readonly pages: readonly ReactNode[];
@@ -12,9 +13,6 @@ export interface CarouselProps {
   readonly durationMs: number;
 }
 
-/** Part of the page width a drag must pass to turn the page. */
-const TURN_FRACTION = 0.2;
-
 /**
  * Pages side by side, one shown at a time, turned by a swipe or by "PRÓXIMO"; "PULAR" and "INICIAR" end it.
  * The buttons follow the page shown: "INICIAR" alone on the last.
@@ -23,7 +21,7 @@ export function Carousel({ pages, onDone, curve, durationMs }: CarouselProps): R
   const [index, setIndex] = useState(0);
   const [isLastPage, setIsLastPage] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
-  const start = useRef<{ x: number; y: number; pointer: number; horizontal: boolean | null } | null>(null);
+  const start = useRef<{ x: number; y: number; pointer: number; horizontal: boolean | null; samples: Sample[] } | null>(null);
   const view = useRef<HTMLDivElement | null>(null);
 
   const goTo = (next: number): void => {
@@ -38,7 +36,7 @@ export function Carousel({ pages, onDone, curve, durationMs }: CarouselProps): R
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     if ((event.target as Element).closest('button, ion-button') !== null) return;
-    start.current = { x: event.clientX, y: event.clientY, pointer: event.pointerId, horizontal: null };
+    start.current = { x: event.clientX, y: event.clientY, pointer: event.pointerId, horizontal: null, samples: [{ x: event.clientX, t: event.timeStamp }] };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     const from = start.current;
@@ -49,17 +47,25 @@ export function Carousel({ pages, onDone, curve, durationMs }: CarouselProps): R
       from.horizontal = Math.abs(dx) > Math.abs(dy);
       if (from.horizontal) event.currentTarget.setPointerCapture(event.pointerId);
     }
+    from.samples = [...from.samples.filter((sample) => event.timeStamp - sample.t <= VELOCITY_WINDOW_MS), { x: event.clientX, t: event.timeStamp }];
     if (from.horizontal === true) setDrag(dx);
   };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
     const from = start.current;
+    if (from === null || from.pointer !== event.pointerId) return;
     start.current = null;
     setDrag(null);
-    if (from === null || from.horizontal !== true) return;
+    if (from.horizontal !== true) return;
     const width = view.current?.clientWidth ?? 1;
-    const dx = event.clientX - from.x;
-    if (dx < -width * TURN_FRACTION && index + 1 < pages.length) goTo(index + 1);
-    else if (dx > width * TURN_FRACTION && index > 0) goTo(index - 1);
+    const velocity = endVelocity([...from.samples, { x: event.clientX, t: event.timeStamp }]);
+    const next = pageAfterDrag(index, pages.length, event.clientX - from.x, velocity, width);
+    if (next !== index) goTo(next);
+  };
+  // A touch the browser or the system took over ends where it was: its position is not the finger's.
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => {
+    if (start.current?.pointer !== event.pointerId) return;
+    start.current = null;
+    setDrag(null);
   };
 
   const offset = drag === null ? `${-index * 100}%` : `calc(${-index * 100}% + ${drag}px)`;
@@ -70,8 +76,8 @@ export function Carousel({ pages, onDone, curve, durationMs }: CarouselProps): R
         className="carousel-view"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
       >
         <div
           className="carousel-track"

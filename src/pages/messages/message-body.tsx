@@ -3,8 +3,9 @@ import { useShellPlatform } from '../../shell/platform-context';
 import { messageLinkKind, sanitizeMessageHtml } from './message-html';
 
 /**
- * A message body as rich text with tappable links. Web links go to the URL launcher (the system browser),
- * mail links to the launcher when it can open them; a link that cannot be opened does nothing visible.
+ * A message body as rich text with tappable links. Web links open in the platform's in-app browser tab (on
+ * phones; the browser build opens a new tab), mail links go to the launcher when it can open them; a link that
+ * cannot be opened does nothing visible.
  */
 export function MessageBody({ html }: { readonly html: string }): ReactNode {
   const { urlLauncher } = useShellPlatform();
@@ -18,7 +19,7 @@ export function MessageBody({ html }: { readonly html: string }): ReactNode {
     const kind = messageLinkKind(href);
     if (href === null || kind === null) return;
     void (async () => {
-      if (kind === 'web') await urlLauncher.launch(href, { allowHttp: true });
+      if (kind === 'web') await urlLauncher.launch(href, { allowHttp: true, inAppTab: true });
       else if (await urlLauncher.canLaunch(href)) await urlLauncher.launch(href);
     })().catch(() => undefined);
   };

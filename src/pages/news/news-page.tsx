@@ -80,8 +80,9 @@ export function NewsPage(): ReactNode {
     setErrorText('');
     const answer = base === null ? null : await webPageClient.get(websiteAddress(base, NEWS_LISTING_PATH), NEWS_TIMEOUT_MS);
     const items = answer?.kind === 'answer' && answer.status === 200 ? readNewsListing(answer.body) : null;
-    // A page that cannot be read, or whose layout no longer holds headlines, is a failed connection too.
-    if (items === null || items.length === 0) {
+    // A body that cannot be read is a failure too, never an empty list. A page read whole but without the
+    // news table is an answer: no headlines, and nothing to say about the connection.
+    if (items === null) {
       setErrorText(CONNECTION_FAILURE_TEXT);
       return;
     }

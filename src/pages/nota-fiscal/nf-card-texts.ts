@@ -25,7 +25,12 @@ export function nfBody(nf: NFDto): string {
   return ` CNPJ: ${mascara(nf.CNPJ, cnpjTokens)}\n Data: ${dateValueBr(nf.DataEmissao)}\n Valor: ${brlCurrency(value)}`;
 }
 
-/** The search filter: both sides compared in upper case; an empty filter shows every invoice. */
+/** Every kind of blank as the plain one: the money texts of the search text hold a no-break space. */
+function searchable(text: string): string {
+  return text.replace(/\s/gu, ' ').toUpperCase();
+}
+
+/** The search filter: both sides compared in upper case, blanks of every kind alike; an empty filter shows every invoice. */
 export function matchesFilter(nf: NFDto, filter: string): boolean {
-  return filter === '' || nf.FieldsSearch.toUpperCase().includes(filter.toUpperCase());
+  return filter === '' || searchable(nf.FieldsSearch).includes(searchable(filter));
 }

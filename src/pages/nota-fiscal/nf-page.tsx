@@ -67,7 +67,7 @@ export function NFPage(): ReactNode {
         </IonButton>
       }
     >
-      <StatusListContent onRefresh={() => void nf.refresh()} message={!state.empty || nf.busy ? null : nf.statusText} statusText={nf.statusText}>
+      <StatusListContent onRefresh={() => void nf.refresh()} status={nf} listEmpty={state.notas.length === 0}>
         <VirtualList
           className="nf-page-list"
           items={shown}

@@ -136,7 +136,14 @@ export function NumberValidationPage(): ReactNode {
           </IonToolbar>
         </IonHeader>
         <IonContent className="number-validation-content">
-          <form className="number-validation-form" onSubmit={(event) => event.preventDefault()}>
+          <form
+            className="number-validation-form"
+            onSubmit={(event) => {
+              // The keyboard's "done" validates as "Validar" does.
+              event.preventDefault();
+              void validate();
+            }}
+          >
             {errorLine !== '' && (
               <p className="number-validation-error" role="alert">
                 {errorLine}
@@ -162,9 +169,12 @@ export function NumberValidationPage(): ReactNode {
               <PageButton className="number-validation-cancel" fill="solid" onClick={() => void navigator.pushNamed(Routes.logoff)}>
                 {NumberValidationTexts.cancel}
               </PageButton>
-              <PageButton className="number-validation-validate" fill="solid" onClick={() => void validate()}>
-                {NumberValidationTexts.validate}
-              </PageButton>
+              {/* Pressed, it leaves the focus (and the keyboard) in the code field, which a new focus would clear. */}
+              <span className="number-validation-keep-focus" onMouseDown={(event) => event.preventDefault()}>
+                <PageButton className="number-validation-validate" fill="solid" onClick={() => void validate()}>
+                  {NumberValidationTexts.validate}
+                </PageButton>
+              </span>
             </div>
             <div className="number-validation-gap-20" />
             <p className="number-validation-text">{NumberValidationTexts.notReceived}</p>

@@ -28,7 +28,7 @@ export function ParcPage(): ReactNode {
   };
   return (
     <AppBarPage title={ROUTE_TITLES[Routes.parcelamentos]} backTo={Routes.home} className="parc-page white-app-bar">
-      <StatusListContent onRefresh={refresh} message={state.empty && !parc.busy ? parc.statusText : null} statusText={parc.statusText} padded>
+      <StatusListContent onRefresh={refresh} status={parc} listEmpty={state.parcs.length === 0} padded>
         <VirtualList
           items={state.parcs}
           itemKey={(plan, index) => `${index}:${plan.numParcelamento}`}

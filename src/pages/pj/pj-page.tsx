@@ -22,7 +22,7 @@ export function PJPage(): ReactNode {
   };
   return (
     <AppBarPage title={ROUTE_TITLES[Routes.pj]} backTo={Routes.home} className="pj-page white-app-bar">
-      <StatusListContent onRefresh={refresh} message={state.empty && !pj.busy ? pj.statusText : null} statusText={pj.statusText} padded>
+      <StatusListContent onRefresh={refresh} status={pj} listEmpty={state.pjs.length === 0} padded>
         <VirtualList
           items={state.pjs}
           itemKey={(company, index) => `${index}:${company.cfqx}`}

@@ -62,7 +62,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
   };
 
   const askRemoval = (entry: E): Promise<boolean> =>
-    askPlatformConfirmation({
+    askPlatformConfirmation(navigator.overlays, {
       title: CONFIRMATION,
       question: kind.removeQuestion,
       confirm: REMOVE,

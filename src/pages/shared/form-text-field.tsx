@@ -1,4 +1,5 @@
-import { useId, useRef, useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { focusWhenShown } from '../../shell/focus-when-shown';
 import { applyCaretRule } from './caret-rule';
 import type { TextController } from './text-controller';
 import './form-text-field.css';
@@ -32,6 +33,7 @@ export interface FormTextFieldProps {
   readonly suffix?: ReactNode;
   readonly className?: string;
   readonly inputStyle?: CSSProperties;
+  /** Focused once, when its page has come on screen (after the page transition). */
   readonly autoFocus?: boolean;
 }
 
@@ -49,6 +51,14 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
   const floating = focused || text.length > 0;
   const shownError = error ?? (props.validating === true && props.validator !== undefined ? props.validator(text) : null);
   const hasError = shownError !== null;
+  const autoFocus = props.autoFocus === true;
+
+  useEffect(() => {
+    const input = mounted.current;
+    if (!autoFocus || input === null) return undefined;
+    return focusWhenShown(input);
+    // Only on mounting, as the attribute would.
+  }, []);
 
   const onInput = (input: HTMLInputElement): void => {
     let value = input.value;
@@ -101,7 +111,6 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
           aria-describedby={shownError !== null && shownError.trim() !== '' ? `${id}-error` : undefined}
           placeholder={focused || label === undefined ? hint : undefined}
           style={props.inputStyle}
-          autoFocus={props.autoFocus}
           onInput={(event) => onInput(event.currentTarget)}
           onFocus={() => {
             setFocused(true);

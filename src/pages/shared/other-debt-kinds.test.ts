@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OLState } from '../../containers/ol-state';
 import { Lancamentos } from '../../domain/lancamentos';
-import { OLDto } from '../../domain/ol-dto';
 import { demoUser, lancamento, pjDto } from '../../testing/area-fakes';
-import { feeListKind, OTHER_DEBT_KINDS, otherDebtListMessage, otherDebtSubtitle, type OtherDebtKindName } from './other-debt-kinds';
+import { feeListKind, OTHER_DEBT_KINDS, otherDebtSubtitle, type OtherDebtKindName } from './other-debt-kinds';
 
 const entry = (fields: Partial<ConstructorParameters<typeof Lancamentos>[0]>): Lancamentos => new Lancamentos({ ...lancamento('DAT'), ...fields });
 
@@ -62,21 +60,5 @@ describe('other-debt detail bars', () => {
   ])('%s %j', (kind, identificador, first, second) => {
     const l = entry({ identificador, tributo: 'ICMS', periodo: 'PERIODO 002025' });
     expect([OTHER_DEBT_KINDS[kind].firstBar(l), OTHER_DEBT_KINDS[kind].secondBar(l)]).toEqual([first, second]);
-  });
-});
-
-describe('other-debt list body', () => {
-  const onlyFees = OLState.outroslancamentos(new OLDto({ lTaxas: [lancamento('TAXAS')] }));
-  it.each<[string, OLState, boolean, string, string | null]>([
-    ['nothing held, blank text', OLState.emptyState(), false, '   ', 'Não foi encontrado registro.'],
-    ['nothing held, the container text', OLState.emptyState(), false, 'Não existem lançamentos.', 'Não existem lançamentos.'],
-    ['a consult running without a record', OLState.preparing(), true, 'Não existem lançamentos.', 'Não foi encontrado registro.'],
-    ['a record without entries for this page', onlyFees, false, 'ignored', 'Não foi encontrado registro.'],
-  ])('%s', (_, state, busy, text, message) => {
-    expect(otherDebtListMessage(OTHER_DEBT_KINDS.dat, state, busy, text)).toBe(message);
-  });
-
-  it('shows the list when the record has entries for the page', () => {
-    expect(otherDebtListMessage(OTHER_DEBT_KINDS.taxas, onlyFees, false, '')).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import type { OLState } from '../../containers/ol-state';
 import type { Lancamentos } from '../../domain/lancamentos';
 import type { OLDto } from '../../domain/ol-dto';
 import type { UserDto } from '../../domain/user-dto';
@@ -116,15 +115,4 @@ export function holderLines(l: Lancamentos, user: UserDto): string[] {
 /** A card's subtitle: the holder lines and the kind's lines, one per row. */
 export function otherDebtSubtitle(kind: OtherDebtKind, l: Lancamentos, user: UserDto): string {
   return [...holderLines(l, user), ...kind.cardLines(l)].join('\n');
-}
-
-/**
- * What a list page shows in place of its list, or null to show the list: the container's text (a blank one
- * reads "Não foi encontrado registro.") when it holds nothing and no consult runs; the same fallback when the
- * record has no entry for this page, or while a consult runs and no record is held.
- */
-export function otherDebtListMessage(kind: OtherDebtKind, state: OLState, busy: boolean, statusText: string): string | null {
-  if (state.empty && !busy) return statusText.trim() === '' ? NO_RECORD_FOUND : statusText;
-  const entries = state.outros === null ? [] : kind.list(state.outros);
-  return entries.length === 0 ? NO_RECORD_FOUND : null;
 }

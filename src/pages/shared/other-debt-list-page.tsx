@@ -4,7 +4,7 @@ import { useOlContainer, useStateContainer } from '../../shell/app-containers';
 import { ROUTE_TITLES } from '../../shell/route-titles';
 import { AppBarPage } from './app-bar-page';
 import { OtherDebtDetailPage } from './other-debt-detail-page';
-import { otherDebtListMessage, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
+import { NO_RECORD_FOUND, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
 import { RecordCard } from './record-card';
 import { StatusListContent } from './status-list-content';
 import { RECORD_CARD_GAP, RECORD_CARD_HEIGHT, VirtualList } from './virtual-list';
@@ -24,10 +24,9 @@ export function OtherDebtListPage({ kind }: OtherDebtListPageProps): ReactNode {
   const navigator = useNavigator();
   const { state } = ol;
   const entries = state.outros === null ? [] : kind.list(state.outros);
-  const message = otherDebtListMessage(kind, state, ol.busy, ol.statusText);
   return (
     <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name}`}>
-      <StatusListContent onRefresh={() => void ol.refresh()} message={message} statusText={ol.statusText}>
+      <StatusListContent onRefresh={() => void ol.refresh()} status={ol} listEmpty={entries.length === 0} emptyText={NO_RECORD_FOUND}>
         <VirtualList
           items={entries}
           itemKey={(_entry, index) => index}

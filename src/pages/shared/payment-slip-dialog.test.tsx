@@ -70,4 +70,27 @@ describe('PaymentSlipDialog', () => {
     expect(screen.getByText(BARCODE_NOT_COPIED)).toBeTruthy();
     expect(screen.queryByText(BARCODE_COPIED)).toBeNull();
   });
+
+  it('copies once and opens one notice for a second tap while the write is under way', async () => {
+    const copied: string[] = [];
+    let finish: () => void = () => undefined;
+    const navigator = setUp(
+      (text) =>
+        new Promise<void>((resolve) => {
+          copied.push(text);
+          finish = resolve;
+        }),
+    );
+    await act(async () => void showPaymentSlip(navigator, { kind: 'veiculo', debito: debitoOf() }));
+    fireEvent.click(screen.getByText(COPY_BARCODE));
+    fireEvent.click(screen.getByText(COPY_BARCODE));
+    await act(async () => finish());
+    expect(copied).toHaveLength(1);
+    expect(screen.getAllByText(BARCODE_COPIED)).toHaveLength(1);
+    expect(dialogs(navigator)).toBe(2);
+    // Once the notice has closed, the next tap copies again.
+    await act(async () => fireEvent.click(screen.getByText(BARCODE_COPIED)));
+    await act(async () => fireEvent.click(screen.getByText(COPY_BARCODE)));
+    expect(copied).toHaveLength(2);
+  });
 });

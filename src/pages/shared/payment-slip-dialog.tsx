@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButton } from '../../shell/ionic/ion-button';
 import { useNavigator, type AppNavigator } from '../../shell/app-navigator';
 import { MyAlertDialog } from '../../shell/my-alert-dialog';
@@ -53,16 +53,24 @@ export function PaymentSlipDialog({ slip }: PaymentSlipDialogProps): ReactNode {
   const navigator = useNavigator();
   const { clipboard } = useShellPlatform();
   const rows = paymentSlipRows(slip);
+  const copying = useRef(false);
 
   const copy = async (): Promise<void> => {
-    let text = BARCODE_COPIED;
+    // A second tap while the copy and its notice are under way does nothing.
+    if (copying.current) return;
+    copying.current = true;
     try {
-      await clipboard.writeText(paymentSlipRows(slip).typeableLine);
-    } catch {
-      // A refused write is said so, not announced as a copy.
-      text = BARCODE_NOT_COPIED;
+      let text = BARCODE_COPIED;
+      try {
+        await clipboard.writeText(paymentSlipRows(slip).typeableLine);
+      } catch {
+        // A refused write is said so, not announced as a copy.
+        text = BARCODE_NOT_COPIED;
+      }
+      await navigator.showDialog(<CopyNotice text={text} />);
+    } finally {
+      copying.current = false;
     }
-    await navigator.showDialog(<CopyNotice text={text} />);
   };
 
   return (

@@ -29,8 +29,8 @@ describe('paymentSlipRows', () => {
     expect(rows.total).toBe('R$\u00a00,00');
   });
 
-  it('keeps the due-date row of an instalment without a due date, empty', () => {
+  it('says an instalment without a due date has none, as its payment view does', () => {
     const rows = paymentSlipRows({ kind: 'parcelamento', parcela: parcelaOf({ dar_venc: null }) });
-    expect(rows.dueDate).toBe(' ');
+    expect(rows.dueDate).toBe(' não informada');
   });
 });

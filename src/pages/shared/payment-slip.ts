@@ -1,6 +1,7 @@
 import type { Debito } from '../../domain/debito';
 import type { Lancamentos } from '../../domain/lancamentos';
 import type { Parcela } from '../../domain/parcela';
+import { DUE_DATE_UNKNOWN } from './payment-view-lines';
 import { dateValueBr, dayTextBr, debtKindText, feeKindText, showsDueDate, totalText } from './payment-texts';
 
 /** The debt a payment slip is shown for, tagged with the kind of debt it belongs to. */
@@ -57,8 +58,8 @@ const MEMBERS: Members = {
     lancamentoRows(lancamento, [`${identificador(lancamento).replaceAll('LANC', 'Lançamento ')} `, feeKindText(lancamento.informacao)], false),
   parcelamento: ({ parcela }) => ({
     heading: [`Número da parcela: ${parcela.numParcela === null ? '' : String(parcela.numParcela).padStart(3, '0')}`],
-    // An instalment without a due date keeps the row, with the date left empty.
-    dueDate: ` ${dateValueBr(parcela.dar_venc)}`,
+    // An instalment without a due date says so, as its payment view does.
+    dueDate: ` ${parcela.dar_venc === null ? DUE_DATE_UNKNOWN : dateValueBr(parcela.dar_venc)}`,
     total: totalText(parcela.dar_valor),
     payUntil: dayTextBr(parcela.darVencimento),
     typeableLine: parcela.dar_cod_barras,

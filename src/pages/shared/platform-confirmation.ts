@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import type { OverlayStack } from '../../shell/overlay-stack';
 import './platform-confirmation.css';
 
 // Straight from Ionic's core: imported through its React package, the alert would join the start bundle.
@@ -19,9 +20,10 @@ export interface Confirmation {
 /**
  * A yes-or-no question in the platform's own alert style (iOS on iOS, Android elsewhere), which a tap
  * outside does not close; resolves true for the confirming button, false otherwise. The confirming button
- * comes first, as the removal dialogs place it.
+ * comes first, as the removal dialogs place it. While it stands on `overlays`, the system back answers it as
+ * the cancelling button does.
  */
-export async function askPlatformConfirmation({ title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
+export async function askPlatformConfirmation(overlays: OverlayStack, { title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
   let answer = false;
   const alert = await alertController.create({
     header: title,
@@ -39,7 +41,12 @@ export async function askPlatformConfirmation({ title, question, confirm, cancel
       { text: cancel, role: 'cancel' },
     ],
   });
-  await alert.present();
-  await alert.onDidDismiss();
+  const remove = overlays.add(() => void alert.dismiss(undefined, 'cancel'));
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    remove();
+  }
   return answer;
 }

@@ -1,29 +1,33 @@
 import type { ReactNode } from 'react';
+import { listBody, type ListLoadStatus } from './list-body';
 import { RefreshableContent } from './refreshable-content';
 import './record-card.css';
 
 export interface StatusListContentProps {
   readonly onRefresh: () => Promise<unknown> | void;
-  /** Shown alone in place of the list (nothing to pull then); null shows the list. */
-  readonly message: string | null;
-  /** The container's text beside a list it kept (a refresh that failed); empty shows none. */
-  readonly statusText: string;
+  /** The area's container. */
+  readonly status: ListLoadStatus;
+  /** The page's own list holds nothing (before any search filter). */
+  readonly listEmpty: boolean;
+  /** Said over an empty list when the container has nothing to say. */
+  readonly emptyText?: string;
   readonly padded?: boolean;
   /** The list itself (a `VirtualList`). */
   readonly children: ReactNode;
 }
 
-/** A list page's body: the list that can be pulled to refresh, or the container's message in its place. */
-export function StatusListContent({ onRefresh, message, statusText, padded = false, children }: StatusListContentProps): ReactNode {
+/** A list page's body: the list that can be pulled to refresh, or what the container says in its place. */
+export function StatusListContent({ onRefresh, status, listEmpty, emptyText, padded = false, children }: StatusListContentProps): ReactNode {
+  const body = listBody(status, listEmpty, emptyText);
   return (
-    <RefreshableContent onRefresh={onRefresh} refreshEnabled={message === null} className={padded ? 'ion-padding' : undefined}>
-      {message !== null ? (
-        <div className="status-list-message">{message}</div>
+    <RefreshableContent onRefresh={onRefresh} refreshEnabled={body.kind === 'list' || body.pullable} className={padded ? 'ion-padding' : undefined}>
+      {body.kind === 'text' ? (
+        <div className="status-list-message">{body.text}</div>
       ) : (
         <>
-          {statusText.trim() !== '' && (
+          {body.failure !== null && (
             <div className="status-list-failure" role="status">
-              {statusText}
+              {body.failure}
             </div>
           )}
           {children}

@@ -26,6 +26,11 @@ describe('headline links', () => {
     [site, 'noticias/c/', 'https://www.fazenda.example.gov.br/noticias/c/'],
     [dev, 'http://127.0.0.1:8100/site/noticias/d/', 'http://127.0.0.1:8100/site/noticias/d/'],
     [dev, websiteAddress(dev, HIGHLIGHTS_PATH), 'http://127.0.0.1:8100/site/category/modulo-destaques-da-secretaria/?page=2'],
+    // Relative links are read from the base address, its path included.
+    [dev, '/noticias/e/', 'http://127.0.0.1:8100/site/noticias/e/'],
+    [dev, 'noticias/f/?x=1#topo', 'http://127.0.0.1:8100/site/noticias/f/?x=1#topo'],
+    [dev, '/../../apim/cfgevandrel', 'http://127.0.0.1:8100/site/apim/cfgevandrel'],
+    [websiteBase('https://www.fazenda.example.gov.br/portal/', 'https://localhost/')!, '/noticias/g/', 'https://www.fazenda.example.gov.br/portal/noticias/g/'],
   ])('opens a link of the site itself (%#)', (base, href, opened) => {
     expect(safeSiteLink(href, base)).toBe(opened);
   });
@@ -33,6 +38,8 @@ describe('headline links', () => {
   it.each([
     [site, 'https://evil.example/noticias/'],
     [site, '//evil.example/x'],
+    [site, '\\\\evil.example/x'],
+    [dev, '//evil.example/site/x'],
     [site, 'https://www.fazenda.example.gov.br@evil.example/'],
     [site, 'https://user:pw@www.fazenda.example.gov.br/'],
     [site, 'http://www.fazenda.example.gov.br/noticias/'],

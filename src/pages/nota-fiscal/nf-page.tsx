@@ -71,7 +71,8 @@ export function NFPage(): ReactNode {
         <VirtualList
           className="nf-page-list"
           items={shown}
-          itemKey={({ index }) => index}
+          // Keyed by place on screen: a keystroke gives the cards shown new invoices rather than new cards.
+          itemKey={(_invoice, position) => position}
           estimateSize={NF_CARD_HEIGHT}
           gap={4}
           renderItem={({ nota, index }) => (

@@ -69,10 +69,8 @@ export function loadPageGroup(name: PageGroupName): Promise<PageGroup> {
   return promise;
 }
 
-type IdleCallback = (run: () => void) => void;
-
 /** When the page has nothing else to do (a short pause where the browser cannot tell). */
-const whenIdle: IdleCallback = (run) => {
+const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(run, IDLE_FALLBACK_MS);
 };
@@ -93,7 +91,7 @@ function afterFonts(): Promise<unknown> {
  * once the shown page's fonts have come: the shown page's own files and its first loads keep the network.
  * Started once; a failure only means that group loads when opened.
  */
-export function prefetchPageGroups(idle: IdleCallback = whenIdle, ready: () => Promise<unknown> = afterFonts): void {
+export function prefetchPageGroups(): void {
   if (prefetching) return;
   prefetching = true;
   const names = (Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]).filter((name) => !loaded.has(name));
@@ -102,7 +100,7 @@ export function prefetchPageGroups(idle: IdleCallback = whenIdle, ready: () => P
     if (name === undefined) return;
     void loadPageGroup(name)
       .catch(() => undefined)
-      .then(() => idle(next));
+      .then(() => whenIdle(next));
   };
-  void ready().then(() => idle(next));
+  void afterFonts().then(() => whenIdle(next));
 }

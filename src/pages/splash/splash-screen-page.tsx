@@ -43,10 +43,10 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   });
 
   // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
-  // within its wait, the page frame and the page transition, which its first opening shows; then the icon
-  // font, which the first page after the splash shows. Started earlier,
-  // their parsing and compiling would hold up the logo's own paint. The page groups come after the first page
-  // (see LazyRoutePage): that page's own group first, then the rest when idle.
+  // within its wait, the page frame and the page transition, which its first opening shows; then the icon font,
+  // which the first page after the splash shows. Started earlier, their parsing and compiling would hold up the
+  // logo's own paint. The page groups come after the first page (see LazyRoutePage): that page's own group
+  // first, then the rest when idle.
   const logo = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     let frame: number | undefined;

@@ -1,7 +1,8 @@
 // The benchmark's figures measured in Node (loaded by scripts/bench.mjs through tsx): the store's batch insert
 // beside raw sql.js, and the seven first loads against the sandbox with every path made late.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -143,9 +144,21 @@ interface SandboxProcess {
   close(): Promise<void>;
 }
 
+/** Ends of the sandbox processes running now, with their temporary folders. */
+const running = new Set<() => Promise<void>>();
+let allClosed = false;
+
+/** Ends every sandbox process still running and removes its folder (an interrupted benchmark calls it). */
+export async function closeSandboxProcesses(): Promise<void> {
+  allClosed = true;
+  await Promise.allSettled([...running].map((close) => close()));
+}
+
 /** The sandbox over HTTPS in a process of its own, as the gateway is a machine of its own. */
 async function startSandboxProcess(projectRoot: string): Promise<SandboxProcess> {
-  const dir = await mkdtemp(path.join(tmpdir(), 'veltrano-bench-'));
+  if (allClosed) throw new Error('The benchmark is stopping');
+  // Made at once and registered before anything can interleave, so an interruption always finds it.
+  const dir = mkdtempSync(path.join(tmpdir(), 'veltrano-bench-'));
   const pemFile = path.join(dir, 'sandbox.pem');
   const tsx = path.join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const child = spawn(process.execPath, [tsx, path.join(projectRoot, 'sandbox', 'main.ts'), '--https', '--port', '0', '--cert-out', pemFile], {
@@ -153,14 +166,29 @@ async function startSandboxProcess(projectRoot: string): Promise<SandboxProcess>
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, SANDBOX_INITIAL_TOKEN: settings.initialAccessToken },
   });
+  const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await ended;
+      await rm(dir, { recursive: true, force: true });
+      running.delete(close);
+    })();
+    return closing;
+  };
+  running.add(close);
   const url = await new Promise<string>((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`The sandbox ended (${code})`)));
     let seen = '';
     child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString('utf8');
       const found = /Veltrano sandbox at (https:\/\/[^\s]+)/.exec(seen);
       if (found?.[1] !== undefined) resolve(found[1]);
     });
-    child.on('exit', (code) => reject(new Error(`The sandbox ended (${code})`)));
+  }).catch(async (error: unknown) => {
+    await close();
+    throw error;
   });
   // Its console (one line per request) is read and dropped.
   child.stdout.resume();
@@ -168,10 +196,7 @@ async function startSandboxProcess(projectRoot: string): Promise<SandboxProcess>
     url,
     port: Number(new URL(url).port),
     certPem: await readFile(pemFile, 'utf8'),
-    async close() {
-      child.kill('SIGTERM');
-      await rm(dir, { recursive: true, force: true });
-    },
+    close,
   };
 }
 

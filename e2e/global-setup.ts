@@ -1,11 +1,11 @@
-// Serves the built app (dist/) and the harness pages (both built by scripts/e2e.mjs) and starts the sandbox for
-// the whole run.
+// Serves the built app and the harness pages (both built into build/e2e/ by scripts/e2e.mjs) and starts the
+// sandbox for the whole run.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { startSandbox } from '../sandbox/server';
 import { serveApp } from '../scripts/app-server.mjs';
-import { HARNESS_PAGES, harnessDist } from '../scripts/e2e-harness.mjs';
+import { e2eAppDist, HARNESS_PAGES, harnessDist } from '../scripts/e2e-harness.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,8 +17,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const dist = path.resolve(import.meta.dirname, '..', 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('No built app in dist/: run `npm run test:e2e` (it builds first).');
+  const dist = e2eAppDist;
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`No built app in ${dist}: run \`npm run test:e2e\` (it builds first).`);
   for (const page of HARNESS_PAGES) {
     if (!existsSync(path.join(harnessDist, page, 'index.html'))) throw new Error(`No built harness page "${page}": run \`npm run test:e2e\` (it builds first).`);
   }

@@ -25,4 +25,5 @@ export interface ServeAppOptions {
 export function securityHeaders(env?: Readonly<Record<string, string | undefined>>): Record<string, string>;
 
 export function forwardedPrefixes(env?: Readonly<Record<string, string | undefined>>): string[];
+export function forward(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, target: URL, maxBodyBytes?: number, answerTimeoutMs?: number): void;
 export function serveApp(options: ServeAppOptions): Promise<RunningAppServer>;

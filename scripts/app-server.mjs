@@ -1,4 +1,4 @@
-// Serves the built web app (dist/) on loopback and forwards the gateway ("/apim") and the website paths to the
+// Serves a build of the web app on loopback and forwards the gateway ("/apim") and the website paths to the
 // sandbox. Used by `npm start`, the end-to-end tests and the benchmark.
 
 import { createReadStream } from 'node:fs';
@@ -148,7 +148,8 @@ function boundAnswer(res, answerTimeoutMs) {
   res.on('close', () => clearTimeout(res.answerTimer));
 }
 
-function forward(req, res, target, maxBodyBytes, answerTimeoutMs) {
+/** Forwards one request to `target` (the sandbox) and its answer back; also used by the development server. */
+export function forward(req, res, target, maxBodyBytes = MAX_BODY_BYTES, answerTimeoutMs = ANSWER_TIMEOUT_MS) {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > maxBodyBytes) {
     refuseLarge(req, res);

@@ -17,9 +17,32 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveApp } from './app-server.mjs';
 import { longUseFigures, longUseTables } from '../bench/long-use-figures.mjs';
-import { buildApp } from './build-app.mjs';
+import { buildApp, buildFolders } from './build-app.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
+import { onStopSignal, reportUncaughtUnlessStopping } from './stop-signals.mjs';
+
+const USAGE = `Usage: npm run bench [-- --help]
+
+Builds the app and its references into build/bench/, then prints every speed and size goal with its figure
+(never part of npm test). It takes no other argument; the environment sets:
+  BENCH_RUNS        pairs of runs of each paired figure (default 9)
+  BENCH_PAINT_RUNS  rounds of the splash paint figure (default 15)
+  BENCH_LIST_RUNS   pairs of the long-list figures (default 5)
+  BENCH_COLD_RUNS   pairs of the slow-network cold start figure (default 5)
+  CHROMIUM_PATH     the Chromium to drive (default: chromium or chromium-browser on PATH)
+  VITE_*            the build settings, as for npm start
+Ctrl+C stops it: its sandbox ends and its temporary folders are removed.`;
+
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(USAGE);
+  process.exit(0);
+}
+if (args.length > 0) {
+  console.error(`Unknown argument: ${args[0]}\n\n${USAGE}`);
+  process.exit(2);
+}
 
 process.env.TZ = 'America/Sao_Paulo';
 
@@ -28,7 +51,21 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '9');
 const PAINT_ROUNDS = Number(process.env.BENCH_PAINT_RUNS ?? '15');
 const CPU_SLOWDOWN = 4;
 const LATE_MS = 300;
-const cache = path.join(projectRoot, 'node_modules', '.cache');
+const benchDir = buildFolders().bench;
+
+/** What is open now (servers, the browser, sandboxes): an interrupted run closes it all and exits quietly. */
+const opened = new Set();
+const closeOnInterrupt = (close) => opened.add(close);
+let node = null;
+reportUncaughtUnlessStopping();
+onStopSignal(
+  async () => {
+    console.error('Benchmark interrupted.');
+    await Promise.allSettled([...opened].map((close) => close()));
+    await node?.closeSandboxProcesses();
+  },
+  (signal) => (signal === 'SIGINT' ? 130 : 143),
+);
 
 const GOALS = {
   startJs: 200 * 1024,
@@ -163,7 +200,9 @@ const FIRST_LOAD_PATHS = ['/cmsgvandrel', '/pjvandrel', '/parcvandrel', '/outvan
  */
 async function browserFirstLoads(browser, appDist, node) {
   const sandbox = await startSandboxIfPresent({ log: () => undefined });
+  closeOnInterrupt(() => sandbox.close());
   const app = await serveApp({ root: appDist, getSandboxUrl: () => sandbox.url });
+  closeOnInterrupt(() => app.close());
   const control = async (method, route, body) => {
     const response = await globalThis.fetch(`${sandbox.url}/__control${route}`, {
       method,
@@ -209,7 +248,7 @@ async function browserFirstLoads(browser, appDist, node) {
 
 /** bench/node-figures.ts, bundled for Node by Vite (as the app is, so the figures carry no loader's overhead). */
 async function nodeFigures() {
-  const outDir = path.join(cache, 'bench-node');
+  const outDir = path.join(benchDir, 'node');
   await build({
     root: projectRoot,
     configFile: false,
@@ -238,19 +277,21 @@ const met = (ok) => (ok ? 'met' : 'NOT MET');
 
 console.log('Building the app, the two blank Ionic pages, the store page and the Node figures...');
 const blankRoot = path.join(projectRoot, 'bench', 'blank');
-const appDist = await buildApp();
-const starterDist = await buildApp({ root: blankRoot, outDir: path.join(cache, 'bench-blank-starter'), configFile: path.join(blankRoot, 'vite.starter.config.ts') });
-const blankDist = await buildApp({ root: blankRoot, outDir: path.join(cache, 'bench-blank-app-settings') });
-const storeDist = await buildApp({ root: path.join(projectRoot, 'e2e', 'harness', 'store'), outDir: path.join(cache, 'bench-store') });
-const node = await nodeFigures();
+const appDist = await buildApp({ outDir: path.join(benchDir, 'app') });
+const starterDist = await buildApp({ root: blankRoot, outDir: path.join(benchDir, 'blank-starter'), configFile: path.join(blankRoot, 'vite.starter.config.ts') });
+const blankDist = await buildApp({ root: blankRoot, outDir: path.join(benchDir, 'blank-app-settings') });
+const storeDist = await buildApp({ root: path.join(projectRoot, 'e2e', 'harness', 'store'), outDir: path.join(benchDir, 'store') });
+node = await nodeFigures();
 
 console.log(`Node: insertMessages and the seven first loads (${RUNS} pairs each)...`);
 const nodeInsert = await node.insertMessagesFigure(RUNS);
 const nodeLoads = await node.firstLoadsFigure(projectRoot, RUNS, LATE_MS);
 
 const servers = await Promise.all([appDist, starterDist, blankDist, storeDist].map((root) => serveApp({ root })));
+for (const server of servers) closeOnInterrupt(() => server.close());
 const [app, starter, blank, storePage] = servers;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+closeOnInterrupt(() => browser.close());
 try {
   console.log(`Chromium: splash paint (${PAINT_ROUNDS} rounds), the store, the seven first loads...`);
   const [appSizes, starterSizes, blankSizes] = await Promise.all([sizes(appDist), sizes(starterDist), sizes(blankDist)]);

@@ -1,23 +1,31 @@
-// `npm start`: builds the web app, starts the sandbox gateway and website, serves the app on loopback and
-// prints its address. One command, nothing else to set up.
+// `npm start`: builds the web app into build/start/, starts the sandbox gateway and website, serves the app on
+// loopback and prints its address. One command, nothing else to set up.
 
 import path from 'node:path';
 import { serveApp } from './app-server.mjs';
-import { buildApp } from './build-app.mjs';
+import { buildApp, buildFolders } from './build-app.mjs';
+import { ListenAddressError, listenAddress } from './listen-address.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
+import { onStopSignal } from './stop-signals.mjs';
 
-const port = Number(process.env.PORT ?? '8100');
-const host = process.env.HOST ?? '127.0.0.1';
-if (!['127.0.0.1', '::1', 'localhost'].includes(host)) {
-  console.error(`The app is served on loopback only, not on ${host}.`);
+let address;
+try {
+  address = listenAddress(process.env, 8100);
+} catch (error) {
+  if (!(error instanceof ListenAddressError)) throw error;
+  console.error(error.message);
   process.exit(2);
 }
+const { host, port } = address;
+
+let app;
+let sandbox;
+onStopSignal(() => Promise.allSettled([app?.close(), sandbox?.close()]));
 
 console.log('Building the web app...');
-const dist = await buildApp();
+const dist = await buildApp({ outDir: buildFolders().start });
 
 let sandboxUrl = null;
-let app;
 try {
   app = await serveApp({ root: dist, port, host, getSandboxUrl: () => sandboxUrl });
 } catch (error) {
@@ -26,7 +34,7 @@ try {
 }
 
 // The website's links and images point through the app's own address, so the browser stays on one origin.
-const sandbox = await startSandboxIfPresent({ siteBaseUrl: `${app.url}/site` });
+sandbox = await startSandboxIfPresent({ siteBaseUrl: `${app.url}/site` });
 sandboxUrl = sandbox?.url ?? null;
 
 console.log('');
@@ -38,10 +46,3 @@ if (sandbox) {
   console.log('  no sandbox in this checkout: the app is served alone');
 }
 console.log(`  serving ${path.relative(projectRoot, dist) || '.'}; Ctrl+C stops`);
-
-const stop = async () => {
-  await Promise.allSettled([app.close(), sandbox?.close()]);
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());

@@ -10,6 +10,7 @@ import { IonToolbar } from './ionic/ion-toolbar';
 import { MaterialIcon } from './material-icon';
 import { APP_TITLE, ROUTE_TITLES } from './route-titles';
 import { Routes } from './routes';
+import { DARK_APP_BAR } from './theme';
 import './page-failure.css';
 
 export const PAGE_FAILED_TEXT = 'Não foi possível mostrar esta página.';
@@ -33,7 +34,7 @@ export function PageFailure(): ReactNode {
     if (!navigator.pop()) void navigator.pushNamedAndRemoveAll(Routes.splash);
   };
   return (
-    <IonPage className="page-failure">
+    <IonPage className={`page-failure ${DARK_APP_BAR}`}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

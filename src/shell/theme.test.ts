@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildMorvaneTheme, installTheme, textStyleClass, type TextStyleName } from './theme';
+import { buildMorvaneTheme, DARK_APP_BAR, installTheme, textStyleClass, type TextStyleName } from './theme';
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -65,6 +65,18 @@ describe('theme', () => {
     expect([title.fontSize, title.fontWeight]).toEqual(['18px', '500']);
     expect(computed('.in-bar').color).toBe('rgb(0, 77, 64)');
     expect(computed('body > .material-icons').color).toBe('rgb(64, 121, 188)');
+  });
+
+  it('draws the button icons of a bar in the primary colour white, and leaves light bars and the title alone', () => {
+    const bar = (id: string) =>
+      `<div id="${id}"><ion-toolbar><ion-buttons><span class="material-icons">arrow_back</span></ion-buttons>` +
+      '<ion-title><span class="material-icons">search</span></ion-title></ion-toolbar></div>';
+    installTheme(document, buildMorvaneTheme());
+    document.body.innerHTML = bar('dark') + bar('light');
+    document.getElementById('dark')?.classList.add(DARK_APP_BAR);
+    expect(computed('#dark ion-buttons .material-icons').color).toBe('rgb(255, 255, 255)');
+    expect(computed('#dark ion-title .material-icons').color).toBe('rgb(0, 77, 64)');
+    expect(computed('#light ion-buttons .material-icons').color).toBe('rgb(0, 77, 64)');
   });
 
   it('gives input hints the input theme colour at full strength, and white only to filled fields', () => {

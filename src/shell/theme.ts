@@ -132,6 +132,10 @@ function ionColor(name: string, hex: string, contrast: string): string {
   ].join('\n  ');
 }
 
+/** The class of a page whose app bar keeps the theme's primary colour (its bar icons are drawn white). */
+export const DARK_APP_BAR = 'dark-app-bar';
+const DARK_APP_BAR_ICON = '#FFFFFF';
+
 export function textStyleClass(name: TextStyleName): string {
   return `text-${name}`;
 }
@@ -185,6 +189,8 @@ export function themeCss(theme: MorvaneTheme): string {
     // App bars: titles in the primary text theme's headline 6, icons in the primary icon colour.
     `ion-title {\n  font-size: ${theme.text.headline6.size}px;\n  font-weight: ${theme.text.headline6.weight};\n}`,
     `ion-toolbar ion-icon, ion-toolbar .material-icons {\n  color: ${colors.primaryIcon};\n}`,
+    // On a bar in the primary colour the primary icon colour would vanish: its buttons' icons are white there.
+    `.${DARK_APP_BAR} ion-toolbar ion-buttons ion-icon, .${DARK_APP_BAR} ion-toolbar ion-buttons .material-icons {\n  color: ${DARK_APP_BAR_ICON};\n}`,
     ...styles,
   ].join('\n');
 }

@@ -4,6 +4,7 @@ import { Coords } from '../../domain/coords';
 import { useAppContainers, useMessageContainer } from '../../shell/app-containers';
 import { LoadingOverlay } from '../../shell/loading-overlay';
 import { Routes } from '../../shell/routes';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { MessageBody } from './message-body';
 import { messageDateTimeText } from './message-date-text';
@@ -49,7 +50,7 @@ export function DetailMessage({ id }: DetailMessageProps): ReactNode {
 
   return (
     <LoadingOverlay isLoading={loading}>
-      <AppBarPage title={MessageTexts.detailTitle} backTo={Routes.messages}>
+      <AppBarPage title={MessageTexts.detailTitle} backTo={Routes.messages} className={DARK_APP_BAR}>
         <IonContent className="detail-message-content">
           <div className="detail-message-header">
             <div className="detail-message-title">{message?.title ?? ''}</div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useStateContainer } from '../../shell/app-containers';
 import { Routes } from '../../shell/routes';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RefreshableContent } from '../shared/refreshable-content';
 import { VirtualList } from '../shared/virtual-list';
@@ -21,7 +22,7 @@ export function MessagePage({ title }: MessagePageProps): ReactNode {
   const { messages } = stateContainer.appState;
   const hasMessages = messages.length > 0;
   return (
-    <AppBarPage title={title ?? MessageTexts.listTitle} backTo={Routes.home}>
+    <AppBarPage title={title ?? MessageTexts.listTitle} backTo={Routes.home} className={DARK_APP_BAR}>
       <RefreshableContent className="message-page-content" onRefresh={() => stateContainer.synchronize()} refreshEnabled={hasMessages}>
         <div className="message-page-body">
           {hasMessages ? (

@@ -5,6 +5,7 @@ import { settings } from '../../settings';
 import { useNavigator } from '../../shell/app-navigator';
 import { LoadingOverlay } from '../../shell/loading-overlay';
 import { Routes } from '../../shell/routes';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import '../shared/record-card.css';
 import { viewerTitle } from './nf-card-texts';
@@ -29,7 +30,7 @@ export function DetailNFPage({ nf }: { readonly nf: NFDto }): ReactNode {
   const [address] = useState(() => checkedAddress(nf));
   const [isLoading, setLoading] = useState(address !== null);
   return (
-    <AppBarPage title={viewerTitle(nf.Tipo)} onBack={() => navigator.pop(Routes.notasfiscais)} className="detail-nf-page detail-title">
+    <AppBarPage title={viewerTitle(nf.Tipo)} onBack={() => navigator.pop(Routes.notasfiscais)} className={`detail-nf-page detail-title ${DARK_APP_BAR}`}>
       <IonContent scrollY={false}>
         <LoadingOverlay isLoading={isLoading}>
           {address === null ? (

@@ -5,6 +5,7 @@ import { useNavigator } from '../../shell/app-navigator';
 import { MaterialIcon } from '../../shell/material-icon';
 import { ROUTE_TITLES } from '../../shell/route-titles';
 import { Routes } from '../../shell/routes';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { StatusListContent } from '../shared/status-list-content';
 import { VirtualList } from '../shared/virtual-list';
@@ -60,7 +61,7 @@ export function NFPage(): ReactNode {
     <AppBarPage
       title={searchOpen ? <SearchField value={filterText} onChange={setFilterText} /> : ROUTE_TITLES[Routes.notasfiscais]}
       backTo={Routes.home}
-      className="nf-page"
+      className={`nf-page ${DARK_APP_BAR}`}
       actions={
         <IonButton aria-label={searchOpen ? CLOSE_SEARCH_LABEL : OPEN_SEARCH_LABEL} onClick={toggleSearch}>
           <MaterialIcon name={searchOpen ? 'close' : 'search'} size={24} />

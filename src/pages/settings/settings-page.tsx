@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { assetUrl } from '../../shell/asset-url';
 import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
-import { textStyleClass } from '../../shell/theme';
+import { DARK_APP_BAR, textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import './settings-page.css';
 import { PageButton } from '../shared/page-button';
@@ -33,7 +33,7 @@ export function SettingsPage(): ReactNode {
   return (
     <AppBarPage
       title={<span className="settings-page-title">{SettingsTexts.title}</span>}
-      className="settings-page"
+      className={`settings-page ${DARK_APP_BAR}`}
       actions={
         <PageButton ariaLabel={SettingsTexts.search} title={SettingsTexts.search}>
           <MaterialIcon name="search" />
@@ -50,7 +50,7 @@ export function SettingsPage(): ReactNode {
                   {tile.icon === 'barcode' ? (
                     <img className="settings-page-barcode" src={BARCODE} alt="" />
                   ) : (
-                    <MaterialIcon name={tile.icon} color="#FFFFFF" size={24} />
+                    <MaterialIcon name={tile.icon} color="#FFFFFF" size={50} />
                   )}
                 </button>
                 <span className={`settings-page-tile-text ${textStyleClass('headline6')}`}>{tile.text}</span>

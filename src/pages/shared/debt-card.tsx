@@ -54,8 +54,14 @@ export interface DebtCardProps {
 export function DebtCard({ debito, slipKind }: DebtCardProps): ReactNode {
   const navigator = useNavigator();
   const texts = debtCardTexts(debito);
-  const rows = (
-    <>
+  const amounts = [...texts.amounts, texts.total].map(([label, value]) => (
+    <div key={label} className="debt-card-amount-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  ));
+  return (
+    <div className="debt-card" data-discount={texts.discounted ? 'yes' : 'no'}>
       <div className="debt-card-edge-row">
         <span>{texts.header[0]}</span>
         <span>{texts.header[1]}</span>
@@ -64,28 +70,18 @@ export function DebtCard({ debito, slipKind }: DebtCardProps): ReactNode {
         <span>{texts.kind[0]}</span>
         <span>{texts.kind[1]}</span>
       </div>
-      {[...texts.amounts, texts.total].map(([label, value]) => (
-        <div key={label} className="debt-card-amount-row">
-          <span>{label}</span>
-          <span>{value}</span>
-        </div>
-      ))}
+      {/* The discount stamp stands beside the amounts, in the room their right-aligned columns leave, never under a text. */}
+      <div className="debt-card-amounts">
+        {texts.discounted && (
+          <div className="debt-card-discount" aria-hidden="true" style={{ backgroundImage: `url(${assetUrl('assets/desconto.png')})` }} />
+        )}
+        <div className="debt-card-amount-rows">{amounts}</div>
+      </div>
       <div className="debt-card-button">
         <IonButton fill="clear" onClick={() => void showPaymentSlip(navigator, { kind: slipKind, debito })}>
           {OPEN_SLIP}
         </IonButton>
       </div>
-    </>
-  );
-  return (
-    <div className="debt-card" data-discount={texts.discounted ? 'yes' : 'no'}>
-      {texts.discounted ? (
-        <div className="debt-card-discount" style={{ backgroundImage: `url(${assetUrl('assets/desconto.png')})` }}>
-          {rows}
-        </div>
-      ) : (
-        rows
-      )}
     </div>
   );
 }

@@ -61,17 +61,19 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
     );
   };
 
-  const askRemoval = (entry: E): Promise<boolean> =>
+  const askRemoval = (): Promise<boolean> =>
     askPlatformConfirmation(navigator.overlays, {
       title: CONFIRMATION,
       question: kind.removeQuestion,
       confirm: REMOVE,
       cancel: CANCEL_REMOVAL,
-      onConfirm: () => {
-        heldLists.drop(entry);
-        void area.remove(entry);
-      },
     });
+
+  // Once the item has slid away and its gap has closed: before, the reload would rebuild the list under it.
+  const removeEntry = (entry: E): void => {
+    heldLists.drop(entry);
+    void area.remove(entry);
+  };
 
   const open = async (entry: E): Promise<void> => {
     await kind.beforeDetail?.(navigator);
@@ -98,7 +100,7 @@ export function FollowedListPage<E extends FollowedEntry & object>({ kind }: Fol
           {view.show === 'list' &&
             view.entries.map((entry, index) => (
               // A new key at every publish: a rebuilt list never keeps an item swiped aside.
-              <SwipeToRemoveItem key={`${area.version}:${index}`} confirmDismiss={() => askRemoval(entry)}>
+              <SwipeToRemoveItem key={`${area.version}:${index}`} confirmDismiss={askRemoval} onDismissed={() => removeEntry(entry)}>
                 <FollowedCard
                   icon={kind.icon}
                   onTap={() => void open(entry)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '../../shell/ionic/ion-content';
 import type { Lancamentos } from '../../domain/lancamentos';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from './app-bar-page';
 import { DETAIL_WITHOUT_RECORD, type OtherDebtKind } from './other-debt-kinds';
 import type { PaymentSlip } from './payment-slip';
@@ -23,7 +24,7 @@ export interface OtherDebtDetailPageProps {
 /** One other debt: two bars that name it and its payment view. */
 export function OtherDebtDetailPage({ kind, entry }: OtherDebtDetailPageProps): ReactNode {
   return (
-    <AppBarPage title={kind.detailTitle} backTo={kind.route} className="other-debt-detail-page detail-title">
+    <AppBarPage title={kind.detailTitle} backTo={kind.route} className={`other-debt-detail-page detail-title ${DARK_APP_BAR}`}>
       <IonContent>
         <div className="header-band">{kind.firstBar(entry)}</div>
         <div className="header-band" style={{ textAlign: 'left' }}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
 import { useOlContainer, useStateContainer } from '../../shell/app-containers';
 import { ROUTE_TITLES } from '../../shell/route-titles';
+import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from './app-bar-page';
 import { OtherDebtDetailPage } from './other-debt-detail-page';
 import { NO_RECORD_FOUND, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
@@ -25,7 +26,7 @@ export function OtherDebtListPage({ kind }: OtherDebtListPageProps): ReactNode {
   const { state } = ol;
   const entries = state.outros === null ? [] : kind.list(state.outros);
   return (
-    <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name}`}>
+    <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name} ${DARK_APP_BAR}`}>
       <StatusListContent onRefresh={() => void ol.refresh()} status={ol} listEmpty={entries.length === 0} emptyText={NO_RECORD_FOUND}>
         <VirtualList
           items={entries}

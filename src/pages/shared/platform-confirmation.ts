@@ -13,8 +13,6 @@ export interface Confirmation {
   readonly confirm: string;
   /** Answers false. */
   readonly cancel: string;
-  /** Run by the confirming button before the alert closes. */
-  readonly onConfirm?: () => void;
 }
 
 /**
@@ -23,7 +21,7 @@ export interface Confirmation {
  * comes first, as the removal dialogs place it. While it stands on `overlays`, the system back answers it as
  * the cancelling button does.
  */
-export async function askPlatformConfirmation(overlays: OverlayStack, { title, question, confirm, cancel, onConfirm }: Confirmation): Promise<boolean> {
+export async function askPlatformConfirmation(overlays: OverlayStack, { title, question, confirm, cancel }: Confirmation): Promise<boolean> {
   let answer = false;
   const alert = await alertController.create({
     header: title,
@@ -35,7 +33,6 @@ export async function askPlatformConfirmation(overlays: OverlayStack, { title, q
         text: confirm,
         handler: () => {
           answer = true;
-          onConfirm?.();
         },
       },
       { text: cancel, role: 'cancel' },

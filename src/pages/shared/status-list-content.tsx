@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// The 16-point inset of the padded lists is Ionic's own class, whose sheet nothing else loads.
+import '@ionic/react/css/padding.css';
 import { listBody, type ListLoadStatus } from './list-body';
 import { RefreshableContent } from './refreshable-content';
 import './record-card.css';

@@ -100,6 +100,7 @@ describe.each<Look>(['android', 'ios'])('long lists, %s look', (look) => {
     await dragFinger(page, 195, 300, 0, 300);
     await expect.poll(() => scrollTop(shown)).toBeLessThan(before);
 
+    await scrollUntilVisible(page, messageCard(page, 'Aviso 1000'));
     await messageCard(page, 'Aviso 1000').getByRole('button', { name: 'ABRIR' }).click();
     await expect.poll(() => topPage(page).locator('.detail-message-title').textContent()).toBe('Aviso 1000');
     expect(await topPage(page).locator('.message-body').textContent()).toContain('Corpo do aviso 1000');

@@ -46,7 +46,30 @@ export function phoneBuildWithoutSqlJs(): Plugin {
   };
 }
 
+/**
+ * sql.js's WebAssembly (web build), preloaded from index.html so it comes with the start's own files: the store's
+ * first open waits for it, and the code that fetches it arrives only after the splash has painted.
+ */
+export function preloadStoreEngine(): Plugin {
+  let base = '/';
+  return {
+    name: 'veltrano:preload-store-engine',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const wasm = Object.keys(context.bundle ?? {}).find((file) => /(?:^|\/)sql-wasm-browser-[^/]*\.wasm$/.test(file));
+        if (wasm === undefined) return [];
+        // Fetched by `fetch` (CORS mode, same-origin credentials), which the preload must match to be reused.
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', href: `${base}${wasm}`, crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs()],
+  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadStoreEngine()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
 });

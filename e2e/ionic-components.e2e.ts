@@ -65,14 +65,16 @@ describe('Ionic components in the build', () => {
     const phone = await newPhone();
     await startApp(phone);
     await phone.page.locator('[data-route="/intro"]:not(.ion-page-hidden)').waitFor();
-    const missing = await phone.page.evaluate(
-      (names) =>
-        names.filter((name) => {
-          const element = customElements.get(name);
-          return element === undefined || !(document.createElement(name) instanceof element);
-        }),
-      tags,
-    );
-    expect(missing).toEqual([]);
+    // The page groups come in the background once the first page is shown.
+    const missing = (): Promise<string[]> =>
+      phone.page.evaluate(
+        (names) =>
+          names.filter((name) => {
+            const element = customElements.get(name);
+            return element === undefined || !(document.createElement(name) instanceof element);
+          }),
+        tags,
+      );
+    await expect.poll(missing, { timeout: 20_000 }).toEqual([]);
   });
 });

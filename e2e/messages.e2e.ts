@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TAXPAYER } from '../sandbox/demo-data';
 import { HOSTILE_BODIES, hostileMessages } from '../sandbox/markup-corpus';
 import { demoUserDto } from '../src/testing/sandbox-transport';
+import { scrollToCard } from './fixtures/area-pages';
 import { control, newPhone, startApp, usePhones, type Phone } from './fixtures/phone';
 import { fault, resetSandboxAfter, serve, serveConfig, useServedAnswers } from './fixtures/notices';
 
@@ -190,8 +191,10 @@ describe('message detail', () => {
         return null;
       };
     });
-    await expect.poll(() => cards(page).count()).toBe(HOSTILE_BODIES.length);
+    // The list builds its cards as they scroll into view: each is brought there before it is opened.
+    await expect.poll(() => top(page).getByRole('listitem').first().getAttribute('aria-setsize')).toBe(String(HOSTILE_BODIES.length));
     for (const item of HOSTILE_BODIES) {
+      await scrollToCard(top(page), cardOf(page, `Teste ${item.name}`));
       const requests: string[] = [];
       const watch = (request: { url(): string }): void => void requests.push(request.url());
       page.on('request', watch);

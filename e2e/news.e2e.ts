@@ -34,7 +34,7 @@ async function newsPage(before?: (phone: Phone) => Promise<unknown>): Promise<{ 
   await topPage(page).locator('ion-menu-button').click();
   await topPage(page).locator('ion-menu.show-menu').waitFor();
   await topPage(page).locator('.side-menu-entry', { hasText: 'Notícias' }).locator('.side-menu-entry-text').click();
-  await page.locator('[data-route="/news"]:not(.ion-page-hidden)').waitFor();
+  await page.locator('[data-route="/news"]:not(.ion-page-hidden):not(:has(.page-frame))').waitFor();
   expect(await topPage(page).locator('ion-header ion-title').textContent()).toBe(NEWS_TITLE);
   return { phone, page };
 }

@@ -7,6 +7,7 @@
 //   operations issued together in Chromium beside the same in one transaction.
 // - The seven first loads with every path 300 ms late: in Node over the pinned client beside the slowest area
 //   alone, and in Chromium, where HTTP/1.1 gives a host six connections.
+// - Long lists, long use and a cold start on a slow network: bench/long-use-figures.mjs.
 
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveApp } from './app-server.mjs';
+import { longUseFigures, longUseTables } from '../bench/long-use-figures.mjs';
 import { buildApp, buildFolders } from './build-app.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
@@ -26,6 +28,8 @@ Builds the app and its references into build/bench/, then prints every speed and
 (never part of npm test). It takes no other argument; the environment sets:
   BENCH_RUNS        pairs of runs of each paired figure (default 9)
   BENCH_PAINT_RUNS  rounds of the splash paint figure (default 15)
+  BENCH_LIST_RUNS   pairs of the long-list figures (default 5)
+  BENCH_COLD_RUNS   pairs of the slow-network cold start figure (default 5)
   CHROMIUM_PATH     the Chromium to drive (default: chromium or chromium-browser on PATH)
   VITE_*            the build settings, as for npm start
 Ctrl+C stops it: its sandbox ends and its temporary folders are removed.`;
@@ -294,6 +298,8 @@ try {
   const paint = await splashPaints(browser, { app: `${app.url}/`, starter: `${starter.url}/`, blank: `${blank.url}/` });
   const browserStore = await browserStoreFigures(browser, `${storePage.url}/`);
   const browserLoads = await browserFirstLoads(browser, appDist, node);
+  console.log('Chromium: long lists, long use and the cold start...');
+  const longUse = await longUseFigures({ browser, appDist, blankDist, node, log: console.log });
 
   console.log('');
   printTable(
@@ -328,6 +334,7 @@ try {
       ['Chromium: built app, HTTP/1.1 (six connections per host; the seventh waits)', ms(browserLoads.together), ms(browserLoads.slowestAlone), times(browserLoads.ratio), 'reported'],
     ],
   );
+  for (const [header, rows] of longUseTables(longUse)) printTable(header, rows);
 } finally {
   await browser.close();
   await Promise.allSettled(servers.map((server) => server.close()));

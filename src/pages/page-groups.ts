@@ -2,8 +2,9 @@ import { Routes, type RouteName } from '../shell/routes';
 import type { PageGroup } from './page-group';
 
 /**
- * Each page group is its own chunk: the route table loads a group when one of its routes opens, and every group
- * is prefetched once the splash has painted, so the start holds only the shell and the splash.
+ * Each page group is its own chunk: the route table loads a group when one of its routes opens, and the groups
+ * not opened yet are prefetched one by one once the first page after the splash is shown, so the start holds only
+ * the shell and the splash, and what the start-up decision opens does not share the network with the rest.
  */
 export const PAGE_GROUP_LOADERS = {
   loading: () => import('./loading/loading-pages'),
@@ -68,7 +69,38 @@ export function loadPageGroup(name: PageGroupName): Promise<PageGroup> {
   return promise;
 }
 
-/** Fetches every group's chunk in the background; a failure only means that group loads when opened. */
+/** When the page has nothing else to do (a short pause where the browser cannot tell). */
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, IDLE_FALLBACK_MS);
+};
+
+const IDLE_TIMEOUT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
+let prefetching = false;
+
+/** Once the fonts the shown page asked for have come (or at once where the browser cannot tell). */
+function afterFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || document.fonts === undefined) return Promise.resolve();
+  return document.fonts.ready.catch(() => undefined);
+}
+
+/**
+ * Fetches the groups not loaded yet in the background, one after another, each when the page is idle, and only
+ * once the shown page's fonts have come: the shown page's own files and its first loads keep the network.
+ * Started once; a failure only means that group loads when opened.
+ */
 export function prefetchPageGroups(): void {
-  for (const name of Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]) loadPageGroup(name).catch(() => undefined);
+  if (prefetching) return;
+  prefetching = true;
+  const names = (Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]).filter((name) => !loaded.has(name));
+  const next = (): void => {
+    const name = names.shift();
+    if (name === undefined) return;
+    void loadPageGroup(name)
+      .catch(() => undefined)
+      .then(() => whenIdle(next));
+  };
+  void afterFonts().then(() => whenIdle(next));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, useNavigator, usePageEntry, type AppNavigator } from './app-navigator';
 import { DISCARD_ERRORS } from './error-hook';
@@ -37,9 +37,37 @@ function Broken(): ReactNode {
   throw new Error('render failed');
 }
 
+/** A container in miniature: every publish notifies every subscriber. */
+const store = {
+  version: 0,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void): () => void {
+    store.listeners.add(listener);
+    return () => store.listeners.delete(listener);
+  },
+  publish(): void {
+    store.version += 1;
+    for (const listener of store.listeners) listener();
+  },
+};
+const renders: number[] = [];
+
+/** A page that reads the store and keeps a typed text of its own. */
+function Reader(): ReactNode {
+  const version = useSyncExternalStore(store.subscribe, () => store.version);
+  const [text, setText] = useState('');
+  renders.push(version);
+  return (
+    <div data-testid="page-reader">
+      <input aria-label="busca" value={text} onChange={(event) => setText(event.target.value)} />
+      <span data-testid="reader-version">{version}</span>
+    </div>
+  );
+}
+
 function setUp(firstContent: ReactNode = <Page name="/" />) {
   const navigator: AppNavigator = new Navigator<RouteName, ReactNode>({
-    resolveRoute: (name) => (name === '/dar' ? <Broken /> : <Page name={name} />),
+    resolveRoute: (name) => (name === '/dar' ? <Broken /> : name === '/notaFiscal' ? <Reader /> : <Page name={name} />),
     firstName: '/',
     firstContent,
   });
@@ -73,6 +101,30 @@ describe('PageOutlet', () => {
     expect(screen.queryByTestId('page-/home')).toBeNull();
     expect(wrapper('/').classList.contains('ion-page-hidden')).toBe(false);
     expect(screen.getByTestId('page-/').textContent).toBe('/ top');
+  });
+
+  it('renders a page beneath the top on no publish, and shows it again with its state and the latest publish', async () => {
+    const { navigator } = setUp();
+    await act(async () => void navigator.pushNamed('/notaFiscal'));
+    await settle();
+    fireEvent.change(screen.getByLabelText('busca'), { target: { value: 'zeta' } });
+    await act(async () => void navigator.pushNamed('/home'));
+    await settle();
+    renders.length = 0;
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) store.publish();
+    });
+    await settle();
+    expect(renders).toEqual([]);
+    await act(async () => void navigator.pop());
+    await settle();
+    expect(renders.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('reader-version').textContent).toBe(String(store.version));
+    expect((screen.getByLabelText('busca') as HTMLInputElement).value).toBe('zeta');
+    // Shown again, it follows the publishes as before.
+    renders.length = 0;
+    await act(async () => store.publish());
+    expect(renders).toEqual([store.version]);
   });
 
   it.each<[string, string, string]>([

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { Activity, createElement, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { PageEntryContext, type AppNavigator, type PageEntryInfo } from './app-navigator';
 import type { NavEntry } from './navigator';
@@ -48,6 +48,10 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
   /** Pages that left the stack and are kept until their leaving animation ends. */
   const leaving = useRef<Entry[]>([]);
   const queue = useRef<Promise<void>>(Promise.resolve());
+  /** Pages below the top that stay shown until their leaving transition has ended. */
+  const animating = useRef(new Set<number>());
+  /** Each entry's element, made again only when it changes between top and below: a page kept hidden is not rendered again. */
+  const bodies = useRef(new Map<number, { readonly isTop: boolean; readonly node: ReactNode }>());
 
   /**
    * One tap is one action: a tap that lands on a route no longer on top (a second tap while the first one's
@@ -83,6 +87,7 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
     // Back when the page that left was above the one now shown (ids grow with each push).
     const direction: Direction = !stays && topPage.id < previous.id ? 'back' : 'forward';
     const outlet = outletRef.current;
+    if (stays) animating.current.add(previous.id);
     queue.current = queue.current.then(async () => {
       try {
         if (animated && outlet?.commit !== undefined) await outlet.commit(enteringEl, leavingEl, { direction });
@@ -91,14 +96,27 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
       }
       show(enteringEl);
       if (leavingEl !== undefined) hide(leavingEl);
-      if (!stays) {
-        leaving.current = leaving.current.filter((entry) => entry !== previous);
-        rerender();
-      }
+      animating.current.delete(previous.id);
+      if (!stays) leaving.current = leaving.current.filter((entry) => entry !== previous);
+      rerender();
     });
   });
 
   const rendered = [...entries, ...leaving.current];
+  const renderedIds = new Set(rendered.map((entry) => entry.id));
+  for (const id of bodies.current.keys()) if (!renderedIds.has(id)) bodies.current.delete(id);
+  const bodyOf = (entry: Entry, isTop: boolean): ReactNode => {
+    const kept = bodies.current.get(entry.id);
+    if (kept !== undefined && kept.isTop === isTop) return kept.node;
+    const info: PageEntryInfo = { entry, isTop };
+    const node = (
+      <PageEntryContext.Provider value={info}>
+        <PageErrorBoundary>{entry.content}</PageErrorBoundary>
+      </PageEntryContext.Provider>
+    );
+    bodies.current.set(entry.id, { isTop, node });
+    return node;
+  };
   const pageClass = (entry: Entry): string => {
     let value = classes.current.get(entry.id);
     if (value === undefined) {
@@ -109,16 +127,15 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
     return value;
   };
 
+  // The top page, the dialogs above it, and pages still in a transition (coming, going, or covered by it).
+  const shownPage = (entry: Entry, index: number): boolean =>
+    index >= topPageIndex || entry.id === shownTop.current?.id || animating.current.has(entry.id) || leaving.current.includes(entry);
+
   return createElement(
     'ion-router-outlet',
     { ref: outletRef, className: 'app-outlet' },
     rendered.map((entry, index) => {
-      const info: PageEntryInfo = { entry, isTop: entry === topPage };
-      const body = (
-        <PageEntryContext.Provider value={info}>
-          <PageErrorBoundary>{entry.content}</PageErrorBoundary>
-        </PageEntryContext.Provider>
-      );
+      const body = bodyOf(entry, entry === topPage);
       // Under a dialog on top, everything else is inert: out of Tab's reach and of screen readers.
       const inert = topIsDialog && index < entries.length - 1 ? true : undefined;
       if (entry.kind === 'dialog') {
@@ -149,7 +166,8 @@ export function PageOutlet({ navigator, animated = true }: PageOutletProps): Rea
             else elements.current.set(entry.id, element);
           }}
         >
-          {body}
+          {/* A page beneath the top does no work on a publish until it is shown again; its state is kept. */}
+          <Activity mode={shownPage(entry, index) ? 'visible' : 'hidden'}>{body}</Activity>
         </div>
       );
     }),

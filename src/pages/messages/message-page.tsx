@@ -4,9 +4,13 @@ import { Routes } from '../../shell/routes';
 import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RefreshableContent } from '../shared/refreshable-content';
+import { VirtualList } from '../shared/virtual-list';
 import { MessageCard } from './message-card';
 import { MessageTexts } from './message-texts';
 import './messages.css';
+
+/** A card's height before it is measured: two lines of text and the actions. */
+const MESSAGE_CARD_HEIGHT = 150;
 
 export interface MessagePageProps {
   readonly title?: string | null;
@@ -22,20 +26,23 @@ export function MessagePage({ title }: MessagePageProps): ReactNode {
       <RefreshableContent className="message-page-content" onRefresh={() => stateContainer.synchronize()} refreshEnabled={hasMessages}>
         <div className="message-page-body">
           {hasMessages ? (
-            <div className="message-page-list" role="list">
-              {messages.map((message) => (
-                <div role="listitem" key={message.id}>
-                  <MessageCard
-                    id={message.id}
-                    icon={message.icon}
-                    title={message.title}
-                    description={message.description}
-                    sendedOn={message.sendedOn}
-                    read={message.read}
-                  />
-                </div>
-              ))}
-            </div>
+            <VirtualList
+              className="message-page-list"
+              items={messages}
+              itemKey={(message) => message.id}
+              estimateSize={MESSAGE_CARD_HEIGHT}
+              gap={8}
+              renderItem={(message) => (
+                <MessageCard
+                  id={message.id}
+                  icon={message.icon}
+                  title={message.title}
+                  description={message.description}
+                  sendedOn={message.sendedOn}
+                  read={message.read}
+                />
+              )}
+            />
           ) : (
             <p className="message-page-empty">{MessageTexts.empty}</p>
           )}

@@ -8,10 +8,14 @@ import { Routes } from '../../shell/routes';
 import { DARK_APP_BAR } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { StatusListContent } from '../shared/status-list-content';
+import { VirtualList } from '../shared/virtual-list';
 import { DetailNFPage } from './detail-nf-page';
 import { NFCard } from './nf-card';
 import { matchesFilter, nfBody, nfCompany, nfTitle } from './nf-card-texts';
 import './nf-page.css';
+
+/** A card's height before it is measured. */
+const NF_CARD_HEIGHT = 120;
 
 export const SEARCH_HINT = 'Procurar...';
 export const OPEN_SEARCH_LABEL = 'Procurar';
@@ -48,6 +52,8 @@ export function NFPage(): ReactNode {
   const [filterText, setFilterText] = useState('');
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const { state } = nf;
+  // Hidden invoices take no room; each keeps its position in the whole list, which the mark follows.
+  const shown = state.notas.map((nota, index) => ({ nota, index })).filter(({ nota }) => !searchOpen || matchesFilter(nota, filterText));
   const toggleSearch = (): void => {
     // Closing clears the field, which shows every invoice again.
     if (searchOpen) setFilterText('');
@@ -65,10 +71,15 @@ export function NFPage(): ReactNode {
       }
     >
       <StatusListContent onRefresh={() => void nf.refresh()} status={nf} listEmpty={state.notas.length === 0}>
-        {state.notas.map((nota, index) =>
-          searchOpen && !matchesFilter(nota, filterText) ? null : (
+        <VirtualList
+          className="nf-page-list"
+          items={shown}
+          // Keyed by place on screen: a keystroke gives the cards shown new invoices rather than new cards.
+          itemKey={(_invoice, position) => position}
+          estimateSize={NF_CARD_HEIGHT}
+          gap={4}
+          renderItem={({ nota, index }) => (
             <NFCard
-              key={index}
               title={nfTitle(nota.Tipo)}
               company={nfCompany(nota)}
               body={nfBody(nota)}
@@ -80,8 +91,8 @@ export function NFPage(): ReactNode {
                 setSelectedIndex(index);
               }}
             />
-          ),
-        )}
+          )}
+        />
       </StatusListContent>
     </AppBarPage>
   );

@@ -7,6 +7,7 @@ import { Routes } from '../../shell/routes';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RecordCard } from '../shared/record-card';
 import { StatusListContent } from '../shared/status-list-content';
+import { RECORD_CARD_GAP, RECORD_CARD_HEIGHT, VirtualList } from '../shared/virtual-list';
 import { DetailParcPage } from './detail-parc-page';
 import { PARC_OVERDUE, PARC_TO_FALL_DUE, parcSubtitle, parcTitle, planCompany, planInformation, planOverdue } from './parc-card-texts';
 
@@ -28,20 +29,25 @@ export function ParcPage(): ReactNode {
   return (
     <AppBarPage title={ROUTE_TITLES[Routes.parcelamentos]} backTo={Routes.home} className="parc-page white-app-bar">
       <StatusListContent onRefresh={refresh} status={parc} listEmpty={state.parcs.length === 0} padded>
-        {state.parcs.map((plan) => {
-          const information = planInformation(plan);
-          const overdue = planOverdue(plan, now);
-          return (
-            <RecordCard
-              key={plan.numParcelamento}
-              title={parcTitle(plan)}
-              subtitle={parcSubtitle(plan, user, planCompany(plan, pjs))}
-              onTap={information === null ? () => void navigator.push(<DetailParcPage plan={plan} />) : undefined}
-              status={{ text: information ?? (overdue ? PARC_OVERDUE : PARC_TO_FALL_DUE), overdue }}
-              boldStatus={overdue}
-            />
-          );
-        })}
+        <VirtualList
+          items={state.parcs}
+          itemKey={(plan, index) => `${index}:${plan.numParcelamento}`}
+          estimateSize={RECORD_CARD_HEIGHT}
+          gap={RECORD_CARD_GAP}
+          renderItem={(plan) => {
+            const information = planInformation(plan);
+            const overdue = planOverdue(plan, now);
+            return (
+              <RecordCard
+                title={parcTitle(plan)}
+                subtitle={parcSubtitle(plan, user, planCompany(plan, pjs))}
+                onTap={information === null ? () => void navigator.push(<DetailParcPage plan={plan} />) : undefined}
+                status={{ text: information ?? (overdue ? PARC_OVERDUE : PARC_TO_FALL_DUE), overdue }}
+                boldStatus={overdue}
+              />
+            );
+          }}
+        />
       </StatusListContent>
     </AppBarPage>
   );

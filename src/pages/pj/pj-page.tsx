@@ -6,6 +6,7 @@ import { Routes } from '../../shell/routes';
 import { AppBarPage } from '../shared/app-bar-page';
 import { RecordCard } from '../shared/record-card';
 import { StatusListContent } from '../shared/status-list-content';
+import { RECORD_CARD_GAP, RECORD_CARD_HEIGHT, VirtualList } from '../shared/virtual-list';
 import { PJ_NOT_PENDING, PJ_PENDING, pjDetail } from './pj-card-texts';
 
 /**
@@ -22,17 +23,22 @@ export function PJPage(): ReactNode {
   return (
     <AppBarPage title={ROUTE_TITLES[Routes.pj]} backTo={Routes.home} className="pj-page white-app-bar">
       <StatusListContent onRefresh={refresh} status={pj} listEmpty={state.pjs.length === 0} padded>
-        {state.pjs.map((company) => (
-          <RecordCard
-            key={company.cfqx}
-            title={company.razaoSocial}
-            titleCentred
-            subtitle={pjDetail(company)}
-            subtitleColour="#000000"
-            status={{ text: company.pendencia !== 0 ? PJ_PENDING : PJ_NOT_PENDING, overdue: company.pendencia !== 0 }}
-            boldStatus={false}
-          />
-        ))}
+        <VirtualList
+          items={state.pjs}
+          itemKey={(company, index) => `${index}:${company.cfqx}`}
+          estimateSize={RECORD_CARD_HEIGHT}
+          gap={RECORD_CARD_GAP}
+          renderItem={(company) => (
+            <RecordCard
+              title={company.razaoSocial}
+              titleCentred
+              subtitle={pjDetail(company)}
+              subtitleColour="#000000"
+              status={{ text: company.pendencia !== 0 ? PJ_PENDING : PJ_NOT_PENDING, overdue: company.pendencia !== 0 }}
+              boldStatus={false}
+            />
+          )}
+        />
       </StatusListContent>
     </AppBarPage>
   );

@@ -8,6 +8,7 @@ import { OtherDebtDetailPage } from './other-debt-detail-page';
 import { NO_RECORD_FOUND, otherDebtSubtitle, type OtherDebtKind } from './other-debt-kinds';
 import { RecordCard } from './record-card';
 import { StatusListContent } from './status-list-content';
+import { RECORD_CARD_GAP, RECORD_CARD_HEIGHT, VirtualList } from './virtual-list';
 
 export interface OtherDebtListPageProps {
   readonly kind: OtherDebtKind;
@@ -27,15 +28,20 @@ export function OtherDebtListPage({ kind }: OtherDebtListPageProps): ReactNode {
   return (
     <AppBarPage title={ROUTE_TITLES[kind.route]} backTo={kind.backTo} className={`other-debt-list-page other-debt-list-${kind.name} ${DARK_APP_BAR}`}>
       <StatusListContent onRefresh={() => void ol.refresh()} status={ol} listEmpty={entries.length === 0} emptyText={NO_RECORD_FOUND}>
-        {entries.map((entry, index) => (
-          <RecordCard
-            key={index}
-            title={kind.cardTitle(entry)}
-            subtitle={otherDebtSubtitle(kind, entry, appState.user)}
-            status={kind.status(entry)}
-            onTap={() => void navigator.push(<OtherDebtDetailPage kind={kind} entry={entry} />)}
-          />
-        ))}
+        <VirtualList
+          items={entries}
+          itemKey={(_entry, index) => index}
+          estimateSize={RECORD_CARD_HEIGHT}
+          gap={RECORD_CARD_GAP}
+          renderItem={(entry) => (
+            <RecordCard
+              title={kind.cardTitle(entry)}
+              subtitle={otherDebtSubtitle(kind, entry, appState.user)}
+              status={kind.status(entry)}
+              onTap={() => void navigator.push(<OtherDebtDetailPage kind={kind} entry={entry} />)}
+            />
+          )}
+        />
       </StatusListContent>
     </AppBarPage>
   );

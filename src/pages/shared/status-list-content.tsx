@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 // The 16-point inset of the padded lists is Ionic's own class, whose sheet nothing else loads.
 import '@ionic/react/css/padding.css';
 import { listBody, type ListLoadStatus } from './list-body';
@@ -14,6 +14,7 @@ export interface StatusListContentProps {
   /** Said over an empty list when the container has nothing to say. */
   readonly emptyText?: string;
   readonly padded?: boolean;
+  /** The list itself (a `VirtualList`). */
   readonly children: ReactNode;
 }
 
@@ -31,13 +32,7 @@ export function StatusListContent({ onRefresh, status, listEmpty, emptyText, pad
               {body.failure}
             </div>
           )}
-          <div role="list">
-            {Children.toArray(children).map((child, index) => (
-              <div role="listitem" key={isValidElement(child) && child.key !== null ? child.key : index}>
-                {child}
-              </div>
-            ))}
-          </div>
+          {children}
         </>
       )}
     </RefreshableContent>

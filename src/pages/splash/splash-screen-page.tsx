@@ -2,9 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { IonPage } from '../../shell/ionic/ion-page';
 import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
+import { preloadIconFont } from '../../shell/icon-font';
+import { prefetchPageTransition } from '../../shell/page-transition';
+import { useAppPlatform } from '../../shell/platform-context';
 import { prefetchStoreEngine } from '../../shell/app-start';
 import { assetUrl } from '../../shell/asset-url';
-import { prefetchPageGroups } from '../page-groups';
+import { loadPageFrame } from '../page-frame-loader';
 import { StartUpDecision } from './start-up-decision';
 import './splash-screen-page.css';
 
@@ -31,6 +34,7 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   const { source, containers } = useLoadedAppContainers();
   useOptionalContainer(containers?.stateContainer ?? null);
   const navigator = useNavigator();
+  const { isIos: ios } = useAppPlatform();
   const decision = useRef<StartUpDecision | null>(null);
   decision.current ??= new StartUpDecision();
 
@@ -39,8 +43,10 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   });
 
   // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
-  // within its wait, then every page group, so no later route waits on the network. Started earlier, their
-  // parsing and compiling would hold up the logo's own paint.
+  // within its wait, the page frame and the page transition, which its first opening shows; then the icon font,
+  // which the first page after the splash shows. Started earlier, their parsing and compiling would hold up the
+  // logo's own paint. The page groups come after the first page (see LazyRoutePage): that page's own group
+  // first, then the rest when idle.
   const logo = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     let frame: number | undefined;
@@ -52,9 +58,12 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
       started = true;
       observer?.disconnect();
       if (timer !== undefined) clearTimeout(timer);
-      const core = source.load();
-      const engine = prefetchStoreEngine();
-      void Promise.allSettled([core, engine]).then(prefetchPageGroups);
+      void source.load().catch(() => undefined);
+      void prefetchStoreEngine()
+        .catch(() => undefined)
+        .then(preloadIconFont);
+      void loadPageFrame();
+      void prefetchPageTransition(ios);
     };
     const image = logo.current;
     if (elementTimingSupported()) {
@@ -82,7 +91,7 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
       if (timer !== undefined) clearTimeout(timer);
       clearTimeout(fallback);
     };
-  }, [source]);
+  }, [source, ios]);
 
   return (
     <IonPage className="splash-page">

@@ -1,0 +1,2 @@
+// The Android look's page transition alone, as a chunk of its own.
+export { mdTransitionAnimation } from '@ionic/core/components';

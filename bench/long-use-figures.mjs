@@ -16,6 +16,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveApp } from '../scripts/app-server.mjs';
 import { startSandboxIfPresent } from '../scripts/sandbox-runner.mjs';
+import { median, splashLogoPainted } from './browser-figures.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? '5');
@@ -33,12 +34,6 @@ export const LONG_USE_GOALS = {
   publish: 1.2,
   firstOpeningFrames: 1,
   coldStart: 2.5,
-};
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 const CPF = '41837269564';
@@ -455,16 +450,7 @@ async function blankPaintOnce(browser, url) {
     const page = await context.newPage();
     await throttle(context, page, SLOW_NETWORK);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new globalThis.PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) {
-              if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
-            }
-          }).observe({ type: 'element', buffered: true });
-        }),
-    );
+    return await splashLogoPainted(page);
   } finally {
     await context.close();
   }

@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveApp } from './app-server.mjs';
 import { longUseFigures, longUseTables } from '../bench/long-use-figures.mjs';
+import { median, phoneContext, splashLogoPainted } from '../bench/browser-figures.mjs';
 import { buildApp, buildFolders } from './build-app.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
@@ -107,15 +108,6 @@ async function sizes(dist) {
   return totals;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const phoneContext = (browser, extra = {}) =>
-  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, ...extra });
-
 /** One cold load: milliseconds from navigation start to the splash image's render (Element Timing). */
 async function splashPaintOnce(browser, url) {
   const context = await phoneContext(browser);
@@ -124,16 +116,7 @@ async function splashPaintOnce(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new globalThis.PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) {
-              if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
-            }
-          }).observe({ type: 'element', buffered: true });
-        }),
-    );
+    return await splashLogoPainted(page);
   } finally {
     await context.close();
   }

@@ -269,8 +269,14 @@ describe.each<Look>(['android', 'ios'])('accessibility in the %s look', (look) =
     await walk.dialog().getByRole('dialog').waitFor();
     await walk.check('home warning');
     await walk.closeDialog('Continuar');
-    await shownRoute(page, '/notaFiscal');
+    const invoices = await shownRoute(page, '/notaFiscal');
     await walk.check('invoices');
+    await invoices.getByRole('button', { name: 'Abrir', exact: true }).first().click();
+    const viewer = await shownRoute(page, '');
+    await expect.poll(() => viewer.getByTestId('loading-overlay').count(), { timeout: 10_000 }).toBe(0);
+    await walk.check('invoice viewer');
+    await viewer.getByRole('button', { name: 'Voltar' }).click();
+    await shownRoute(page, '/notaFiscal');
     await topPage(page).getByRole('button', { name: 'Procurar', exact: true }).click();
     await walk.check('invoices with the search');
     await openSideMenu(page);

@@ -70,7 +70,7 @@ async function longMessageList(look: Look, count: number): Promise<Phone> {
   const { page } = phone;
   await shownRoute(page, '/home');
   await expect.poll(() => page.locator('.home-page-sync-status').last().textContent(), { timeout: 20_000 }).toMatch(/^Sincronizado em/);
-  await page.locator('.home-card', { hasText: 'Caixa de mensagens' }).getByRole('button', { name: 'Caixa de mensagens', exact: true }).click();
+  await page.locator('.home-card', { hasText: 'Caixa de mensagens' }).getByRole('button', { name: /^Caixa de mensagens/ }).click();
   await shownRoute(page, '/messages');
   await expect.poll(() => messageCards(page).count()).toBeGreaterThan(0);
   return phone;

@@ -9,6 +9,22 @@ export const median = (values) => {
 export const phoneContext = (browser, extra = {}) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, ...extra });
 
+/** `runs` pairs of the two sides, alternating which goes first so that neither always runs on a warmer machine. */
+export async function alternatingPairs(runs, first, second) {
+  const firsts = [];
+  const seconds = [];
+  for (let i = 0; i < runs; i += 1) {
+    if (i % 2 === 0) {
+      firsts.push(await first());
+      seconds.push(await second());
+    } else {
+      seconds.push(await second());
+      firsts.push(await first());
+    }
+  }
+  return [firsts, seconds];
+}
+
 /** Milliseconds from navigation start to the splash image's render (Element Timing) on a page just navigated. */
 export const splashLogoPainted = (page) =>
   page.evaluate(

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveApp } from '../scripts/app-server.mjs';
 import { startSandboxIfPresent } from '../scripts/sandbox-runner.mjs';
-import { median, splashLogoPainted } from './browser-figures.mjs';
+import { alternatingPairs, median, splashLogoPainted } from './browser-figures.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? '5');
@@ -458,17 +458,7 @@ async function blankPaintOnce(browser, url) {
 
 /** Each side after the other, the order turning each run; medians of each figure and of the pairs' ratios. */
 async function sideBySide(runs, small, large) {
-  const smalls = [];
-  const larges = [];
-  for (let i = 0; i < runs; i += 1) {
-    if (i % 2 === 0) {
-      larges.push(await large());
-      smalls.push(await small());
-    } else {
-      smalls.push(await small());
-      larges.push(await large());
-    }
-  }
+  const [larges, smalls] = await alternatingPairs(runs, large, small);
   const figure = (key) => ({
     small: median(smalls.map((s) => s[key])),
     large: median(larges.map((l) => l[key])),

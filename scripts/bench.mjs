@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serveApp } from './app-server.mjs';
 import { longUseFigures, longUseTables } from '../bench/long-use-figures.mjs';
-import { median, phoneContext, splashLogoPainted } from '../bench/browser-figures.mjs';
+import { alternatingPairs, median, phoneContext, splashLogoPainted } from '../bench/browser-figures.mjs';
 import { buildApp, buildFolders } from './build-app.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
@@ -136,17 +136,7 @@ async function splashPaints(browser, urls) {
 
 /** Runs two sides in pairs, alternating which goes first; medians of each side and of the pairs' ratios. */
 async function paired(app, reference) {
-  const apps = [];
-  const references = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    if (i % 2 === 0) {
-      apps.push(await app());
-      references.push(await reference());
-    } else {
-      references.push(await reference());
-      apps.push(await app());
-    }
-  }
+  const [apps, references] = await alternatingPairs(RUNS, app, reference);
   return { app: median(apps), reference: median(references), ratio: median(apps.map((a, i) => a / references[i])) };
 }
 

@@ -89,7 +89,7 @@ describe('PaymentSlipDialog', () => {
     fireEvent.click(screen.getByText(COPY_BARCODE));
     await act(async () => finish());
     expect(copied).toHaveLength(1);
-    expect(screen.getAllByText(BARCODE_COPIED)).toHaveLength(1);
+    expect(inDialogs().getAllByText(BARCODE_COPIED)).toHaveLength(1);
     expect(dialogs(navigator)).toBe(2);
     // Once the notice has closed, the next tap copies again.
     await act(async () => fireEvent.click(inDialogs().getByText(BARCODE_COPIED)));

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appIconFont } from './scripts/app-icon-font.mjs';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.mjs';
 
 /**
@@ -69,7 +70,18 @@ export function preloadStoreEngine(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadStoreEngine()],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
-});
+/** The smallest chunk worth a request of its own. */
+const MIN_CHUNK_BYTES = 8 * 1024;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), appIconFont(), contentSecurityPolicyMeta(), ionicSideEffectFree(), phoneBuildWithoutSqlJs(), preloadStoreEngine()],
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // Chunks under 8 KB that only define things join a chunk loaded with them: on a slow line every file is a
+    // round trip, and the home screen's first opening otherwise waits for a dozen small ones. The phone build's
+    // files are on the phone, with no round trip to save.
+    rollupOptions: { output: { experimentalMinChunkSize: mode === 'phone' ? 0 : MIN_CHUNK_BYTES } },
+  },
+}));

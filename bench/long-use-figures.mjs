@@ -419,7 +419,9 @@ async function coldStartOnce(browser, env, url) {
           state.signature = signature;
           state.counts = now;
         }
-        if (state.icons === null && document.fonts.check('24px "Material Icons"') && home.querySelector('.material-icons') !== null) state.icons = now;
+        // Drawn once the font the screen's icons use (the app's own cut, or the whole font) has come.
+        const icon = home.querySelector('.material-icons');
+        if (state.icons === null && icon !== null && document.fonts.check(`24px ${getComputedStyle(icon).fontFamily}`, icon.textContent)) state.icons = now;
       };
       const frame = (now) => {
         look(now);

@@ -22,6 +22,8 @@ async function helpPage(): Promise<{ page: Page; opened: string[] }> {
   await topPage(page).locator('ion-menu.show-menu').waitFor();
   await topPage(page).locator('.side-menu-entry', { hasText: 'Ajuda' }).locator('.side-menu-entry-text').click();
   await page.locator('[data-route="/help"]:not(.ion-page-hidden)').waitFor();
+  // The page's own body, not the frame that stands in while its chunk comes: its overlay is there from the start.
+  await topPage(page).locator('.help-card').waitFor();
   return { page, opened };
 }
 

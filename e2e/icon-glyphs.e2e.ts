@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stringToIcon } from '../src/shell/string-to-icon';
+import { APP_ICONS } from '../src/shell/app-icons';
 import { UNLISTED_LIGATURES } from '../src/shell/material-icon';
 import { newPhone, startApp, usePhones } from './fixtures/phone';
 
@@ -25,30 +26,31 @@ const NEIGHBOURS: Readonly<Record<(typeof UNLISTED_LIGATURES)[number], string>> 
 const SIZE = 48;
 
 /** Lays the names out in the app's own icon element, above the page, and waits for the font. */
-async function drawIcons(page: Page, names: readonly string[]): Promise<void> {
+async function drawIcons(page: Page, names: readonly string[], className = 'material-icons', family = 'Material Icons'): Promise<void> {
   await page.evaluate(
-    async ({ names, size }) => {
+    async ({ names, size, className, family }) => {
+      document.getElementById('glyph-sheet')?.remove();
       const sheet = document.createElement('div');
       sheet.id = 'glyph-sheet';
       sheet.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-wrap:wrap;align-content:flex-start;gap:8px;padding:8px';
       for (const name of names) {
         const icon = document.createElement('span');
-        icon.className = 'material-icons';
+        icon.className = className;
         icon.dataset.glyph = name;
         icon.style.cssText = `font-size:${size}px;color:#000`;
         icon.textContent = name;
         sheet.append(icon);
       }
       const blank = document.createElement('span');
-      blank.className = 'material-icons';
+      blank.className = className;
       blank.dataset.glyph = '';
       blank.style.cssText = `font-size:${size}px;width:${size}px;height:${size}px`;
       sheet.append(blank);
       document.body.append(sheet);
-      await document.fonts.load(`${size}px "Material Icons"`, names.join(''));
+      await document.fonts.load(`${size}px "${family}"`, names.join(''));
       await document.fonts.ready;
     },
-    { names, size: SIZE },
+    { names, size: SIZE, className, family },
   );
 }
 
@@ -77,5 +79,23 @@ describe('icon glyphs', () => {
       expect(own.pixels === blank, `${key} draws something`).toBe(false);
       expect(own.pixels === neighbour.pixels, `${key} differs from ${NEIGHBOURS[key]}`).toBe(false);
     }
+  });
+
+  it("draws each of the app's own icons by the font cut for them exactly as the whole font does", async () => {
+    const phone = await newPhone();
+    await startApp(phone);
+    const { page } = phone;
+    await drawIcons(page, APP_ICONS);
+    const whole = new Map<string, string>();
+    for (const name of APP_ICONS) whole.set(name, (await glyph(page, name)).pixels);
+    await drawIcons(page, APP_ICONS, 'material-icons app-icon', 'App Icons');
+    const blank = (await glyph(page, '')).pixels;
+    for (const name of APP_ICONS) {
+      const cut = await glyph(page, name);
+      expect(cut.width, name).toBe(SIZE);
+      expect(cut.pixels === blank, `${name} draws something`).toBe(false);
+      expect(cut.pixels === whole.get(name), `${name} as the whole font draws it`).toBe(true);
+    }
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('#glyph-sheet .app-icon')!).fontFamily)).toBe('"App Icons"');
   });
 });

@@ -200,8 +200,10 @@ describe.each<Look>(['android', 'ios'])('long lists, %s look', (look) => {
     const { page } = phone;
     await shownRoute(page, '/home');
     const registration = /\/assets\/(?:login|number-validation|loading)-pages-[^/]*\.js$/;
-    const fetched = (): Promise<{ name: string; startTime: number }[]> =>
-      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime })));
+    const fetched = (): Promise<{ name: string; startTime: number; responseEnd: number }[]> =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime, responseEnd: (entry as PerformanceResourceTiming).responseEnd })),
+      );
     // Once the home screen is shown, the other groups come in the background.
     await expect.poll(async () => (await fetched()).filter((entry) => registration.test(entry.name)).length, { timeout: 20_000 }).toBe(3);
     const homeShownAt = await page.evaluate(() => (window as unknown as { homeShownAt: number }).homeShownAt);
@@ -209,7 +211,19 @@ describe.each<Look>(['android', 'ios'])('long lists, %s look', (look) => {
     expect(entries.filter((entry) => registration.test(entry.name) && entry.startTime < homeShownAt)).toEqual([]);
     expect(entries.some((entry) => /\/assets\/home-pages-[^/]*\.js$/.test(entry.name) && entry.startTime < homeShownAt)).toBe(true);
     // The WebAssembly is fetched once: the start's preload serves the store's engine.
-    expect(entries.filter((entry) => entry.name.endsWith('.wasm'))).toHaveLength(1);
+    const engine = entries.filter((entry) => entry.name.endsWith('.wasm'));
+    expect(engine).toHaveLength(1);
+    // The first page's frame is asked for once the engine has come, not beside it.
+    const frame = entries.filter((entry) => /\/assets\/page-frame-[^/]*\.js$/.test(entry.name));
+    expect(frame).toHaveLength(1);
+    expect(frame[0]!.startTime).toBeGreaterThanOrEqual(engine[0]!.responseEnd);
+    // The home screen's icons are drawn by the font that comes inline with the start's style sheet; the whole
+    // icon font waits until the screen is shown and idle.
+    expect(entries.filter((entry) => /\/assets\/material-icons-[^/]*\.woff2$/.test(entry.name) && entry.startTime < homeShownAt)).toEqual([]);
+    const icon = page.locator('[data-route="/home"] .home-card .material-icons').first();
+    expect(await icon.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('"App Icons"');
+    expect(await page.evaluate(() => document.fonts.check('24px "App Icons"', 'home'))).toBe(true);
+    await expect.poll(async () => (await fetched()).filter((entry) => /\/assets\/material-icons-[^/]*\.woff2$/.test(entry.name)).length, { timeout: 20_000 }).toBe(1);
   });
 
   it('shows the app bar with its title at once when the page chunk is late, then the page', async () => {

@@ -7,6 +7,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@material-design-icons/font/filled.css';
+import 'virtual:app-icon-font.css';
 import './shell/elevation.css';
 import './shell/touch-target.css';
 import { createRoot } from 'react-dom/client';

@@ -1,5 +1,6 @@
 import { Routes, type RouteName } from '../shell/routes';
 import type { PageGroup } from './page-group';
+import { preloadIconFont } from '../shell/icon-font';
 
 /**
  * Each page group is its own chunk: the route table loads a group when one of its routes opens, and the groups
@@ -88,8 +89,9 @@ function afterFonts(): Promise<unknown> {
 
 /**
  * Fetches the groups not loaded yet in the background, one after another, each when the page is idle, and only
- * once the shown page's fonts have come: the shown page's own files and its first loads keep the network.
- * Started once; a failure only means that group loads when opened.
+ * once the shown page's fonts have come: the shown page's own files and its first loads keep the network. The
+ * whole icon font comes last, for the icons a message may name beyond the app's own. Started once; a failure
+ * only means that group loads when opened.
  */
 export function prefetchPageGroups(): void {
   if (prefetching) return;
@@ -97,7 +99,10 @@ export function prefetchPageGroups(): void {
   const names = (Object.keys(PAGE_GROUP_LOADERS) as PageGroupName[]).filter((name) => !loaded.has(name));
   const next = (): void => {
     const name = names.shift();
-    if (name === undefined) return;
+    if (name === undefined) {
+      preloadIconFont();
+      return;
+    }
     void loadPageGroup(name)
       .catch(() => undefined)
       .then(() => whenIdle(next));

@@ -2,9 +2,9 @@
 const ICON_FONT = 'Material Icons';
 
 /**
- * Asks for the icon font before the first icon needs it: a browser fetches a font only once text in it is laid
- * out, so the home screen's icons would stay blank for the whole download. The splash asks once the store's
- * engine has come, so the font does not share the network with what the start-up decision waits for.
+ * Asks for the whole icon font before an icon beyond the app's own needs it (a message may name any): a browser
+ * fetches a font only once text in it is laid out, and the icon would stay blank for the whole download. Asked
+ * when the first screen is idle; the app's own icons come with the start (scripts/app-icon-font.mjs).
  */
 export function preloadIconFont(): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;

@@ -1,5 +1,6 @@
 import type { MaterialIcon as ListedIconName } from '@material-design-icons/font';
 import type { ReactNode } from 'react';
+import { isAppIcon, type AppIconName } from './app-icons';
 
 /**
  * Names the bundled font still draws by their own ligature, though its package's name list (older names of
@@ -18,24 +19,42 @@ export const UNLISTED_LIGATURES = [
 
 export type MaterialIconName = ListedIconName | (typeof UNLISTED_LIGATURES)[number];
 
-export interface MaterialIconProps {
-  readonly name: MaterialIconName;
+interface IconProps {
   readonly color?: string;
   /** Size in pixels; unset, the surrounding element decides (24 by default). */
   readonly size?: number;
   readonly className?: string;
 }
 
-/** One icon of the Material Design icon set, drawn by the bundled icon font's ligatures. */
-export function MaterialIcon({ name, color, size, className }: MaterialIconProps): ReactNode {
+export interface MaterialIconProps extends IconProps {
+  readonly name: AppIconName;
+}
+
+export interface AnyMaterialIconProps extends IconProps {
+  readonly name: MaterialIconName;
+}
+
+/** The class that draws an icon by the app's own cut of the font (scripts/app-icon-font.mjs) rather than the whole. */
+const APP_ICON_CLASS = 'app-icon';
+
+function IconGlyph({ name, color, size, className, appFont }: AnyMaterialIconProps & { appFont: boolean }): ReactNode {
+  const classes = ['material-icons', ...(appFont ? [APP_ICON_CLASS] : []), ...(className === undefined ? [] : [className])].join(' ');
   return (
-    <span
-      className={className === undefined ? 'material-icons' : `material-icons ${className}`}
-      aria-hidden="true"
-      data-icon={name}
-      style={{ color, fontSize: size === undefined ? undefined : `${size}px` }}
-    >
+    <span className={classes} aria-hidden="true" data-icon={name} style={{ color, fontSize: size === undefined ? undefined : `${size}px` }}>
       {name}
     </span>
   );
+}
+
+/** One of the app's own icons, drawn by the font cut for them, which comes with the start. */
+export function MaterialIcon(props: MaterialIconProps): ReactNode {
+  return <IconGlyph {...props} appFont />;
+}
+
+/**
+ * Any icon of the set, such as one a message names: the app's own by their cut of the font, the others by the
+ * whole font (fetched once the first screen is idle, or when such an icon is first drawn).
+ */
+export function AnyMaterialIcon(props: AnyMaterialIconProps): ReactNode {
+  return <IconGlyph {...props} appFont={isAppIcon(props.name)} />;
 }

@@ -5,18 +5,19 @@ import { IonMenuButton } from './ionic/ion-menu-button';
 import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { useStateContainer } from './app-containers';
 import { useNavigator, usePageEntry } from './app-navigator';
-import { MaterialIcon, type MaterialIconName } from './material-icon';
+import { MaterialIcon } from './material-icon';
 import { usePageIds } from './page-ids';
 import { useShellPlatform } from './platform-context';
 import { Routes, type RouteName } from './routes';
 import { textStyleClass } from './theme';
 import './side-menu.css';
+import type { AppIconName } from './app-icons';
 
 export const MENU_GREETING = 'Olá,';
 
 interface MenuEntry {
   readonly text: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   /** The route it opens; null closes the app. */
   readonly route: RouteName | null;
 }

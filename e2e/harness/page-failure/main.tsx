@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@material-design-icons/font/filled.css';
+import 'virtual:app-icon-font.css';
 import '../../../src/shell/elevation.css';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';

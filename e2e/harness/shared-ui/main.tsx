@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@material-design-icons/font/filled.css';
+import 'virtual:app-icon-font.css';
 import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BadgeIconButton } from '../../../src/shell/badge-icon-button';

@@ -3,13 +3,14 @@ import { IonCard } from '../../shell/ionic/ion-card';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { settings } from '../../settings';
 import { LoadingOverlay } from '../../shell/loading-overlay';
-import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
+import { MaterialIcon } from '../../shell/material-icon';
 import { useShellPlatform } from '../../shell/platform-context';
 import { Routes } from '../../shell/routes';
 import { textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import { websiteBase } from '../shared/website-address';
 import './help-page.css';
+import type { AppIconName } from '../../shell/app-icons';
 
 export const HELP_TITLE = 'Veltrano Ajuda';
 
@@ -44,7 +45,7 @@ export const VERSION_PREFIX = '5) Versão do aplicativo: ';
 /** What follows the version: " ." and 42 blanks, then a line break. */
 export const VERSION_SUFFIX = ` .${' '.repeat(42)}\n`;
 
-function InlineIcon({ name, color, label }: { readonly name: MaterialIconName; readonly color: string; readonly label: string }): ReactNode {
+function InlineIcon({ name, color, label }: { readonly name: AppIconName; readonly color: string; readonly label: string }): ReactNode {
   return (
     <span role="img" aria-label={label} className="help-inline-icon">
       <MaterialIcon name={name} color={color} size={36} />

@@ -1,6 +1,6 @@
-import type { MaterialIconName } from '../../shell/material-icon';
 import { Routes, type RouteName } from '../../shell/routes';
 import type { HomeCountKey } from './home-counts';
+import type { AppIconName } from '../../shell/app-icons';
 
 export const HomeTexts = {
   greeting: 'Olá,',
@@ -58,7 +58,7 @@ export interface HomeCardEntry {
   /** The subtitle; the messages card ends it with "e-mail." in italics. */
   readonly subtitle: string;
   readonly italicEnd?: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly badge: { readonly count: HomeCountKey; readonly color: string } | null;
   readonly warning: HomeWarning | null;
   readonly route: RouteName;

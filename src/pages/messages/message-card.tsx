@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../shell/app-navigator';
-import { MaterialIcon } from '../../shell/material-icon';
+import { AnyMaterialIcon } from '../../shell/material-icon';
 import { stringToIcon } from '../../shell/string-to-icon';
 import { textStyleClass } from '../../shell/theme';
 import { DetailMessage } from './detail-message';
@@ -29,7 +29,7 @@ export function MessageCard({ id, icon, title, description, sendedOn, read, now 
     <article className="message-card" aria-label={title}>
       <div className="message-card-upper">
         <button type="button" className="message-card-icon" tabIndex={-1} aria-hidden="true" onClick={nothing}>
-          <MaterialIcon name={stringToIcon(icon)} />
+          <AnyMaterialIcon name={stringToIcon(icon)} />
         </button>
         <div className="message-card-text">
           <div className={`message-card-title ${textStyleClass('subtitle1')}`}>{`\n${title}`}</div>

@@ -5,7 +5,7 @@ import { useOlContainer, useStateContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
 import { BadgeIconButton } from '../../shell/badge-icon-button';
 import { HomeCard } from '../../shell/home-card';
-import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
+import { MaterialIcon } from '../../shell/material-icon';
 import { ROUTE_TITLES } from '../../shell/route-titles';
 import { Routes, type RouteName } from '../../shell/routes';
 import { textStyleClass } from '../../shell/theme';
@@ -13,6 +13,7 @@ import { AppBarPage } from '../shared/app-bar-page';
 import { RefreshableContent } from '../shared/refreshable-content';
 import '../shared/record-card.css';
 import './outros-page.css';
+import type { AppIconName } from '../../shell/app-icons';
 
 export const OUTROS_SUBTITLE = 'Débitos e boleto bancário (DAR).';
 
@@ -21,7 +22,7 @@ const debtsText = (count: number): string => (count === 0 ? '' : count === 1 ? '
 
 interface OutrosEntry {
   readonly title: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly route: RouteName;
   count(outros: OLDto): number;
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { IonContent } from '../../shell/ionic/ion-content';
 import { assetUrl } from '../../shell/asset-url';
-import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
+import { MaterialIcon } from '../../shell/material-icon';
 import { DARK_APP_BAR, textStyleClass } from '../../shell/theme';
 import { AppBarPage } from '../shared/app-bar-page';
 import './settings-page.css';
 import { PageButton } from '../shared/page-button';
+import type { AppIconName } from '../../shell/app-icons';
 
 export const SettingsTexts = {
   title: 'Veltrano Configurações',
@@ -16,7 +17,7 @@ export const SettingsTexts = {
 const BARCODE = assetUrl('assets/barcode-lines.png');
 
 interface SettingsTile {
-  readonly icon: MaterialIconName | 'barcode';
+  readonly icon: AppIconName | 'barcode';
   readonly text: string;
 }
 

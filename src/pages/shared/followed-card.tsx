@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { MaterialIcon, type MaterialIconName } from '../../shell/material-icon';
+import { MaterialIcon } from '../../shell/material-icon';
 import './followed-card.css';
+import type { AppIconName } from '../../shell/app-icons';
 
 export const LOADING_DEBTS = 'Carregando lançamentos...';
 export const NOT_UPDATED = 'Não foi possível atualizar';
@@ -25,7 +26,7 @@ export function followedStatus(debitos: number, synced: boolean, removed: boolea
 }
 
 export interface FollowedCardProps {
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly onTap: () => void;
   readonly title: string;
   /** Two lines, "\n" between them. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Debito } from '../../domain/debito';
 import type { AppNavigator } from '../../shell/app-navigator';
-import type { MaterialIconName } from '../../shell/material-icon';
 import type { RouteName } from '../../shell/routes';
+import type { AppIconName } from '../../shell/app-icons';
 
 /** What the pages read of a followed vehicle or property. */
 export interface FollowedEntry {
@@ -40,7 +40,7 @@ export interface FollowedPageKind<E extends FollowedEntry> {
   readonly useArea: () => FollowedArea<E>;
   readonly route: RouteName;
   readonly title: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly subtitle: (entry: E) => string;
   readonly emptyFirstRow: string;
   readonly emptyLastRow: string;

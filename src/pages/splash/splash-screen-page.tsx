@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { IonPage } from '../../shell/ionic/ion-page';
 import { useLoadedAppContainers, useOptionalContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
-import { preloadIconFont } from '../../shell/icon-font';
 import { prefetchPageTransition } from '../../shell/page-transition';
 import { useAppPlatform } from '../../shell/platform-context';
 import { prefetchStoreEngine } from '../../shell/app-start';
@@ -43,10 +42,11 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   });
 
   // Once the splash's logo has painted: the containers' chunk and the store's engine, which the decision needs
-  // within its wait, the page frame and the page transition, which its first opening shows; then the icon font,
-  // which the first page after the splash shows. Started earlier, their parsing and compiling would hold up the
-  // logo's own paint. The page groups come after the first page (see LazyRoutePage): that page's own group
-  // first, then the rest when idle.
+  // within its wait; once the engine has come, the page frame and the page transition, which its first opening
+  // shows (on a slow line, every byte fetched beside the engine delays the decision). Started earlier, their
+  // parsing and compiling would hold up the logo's own paint. The page groups come after the first page (see
+  // LazyRoutePage): that page's own group first, then the rest and the whole icon font when idle (the screens'
+  // own icons come inline with the start's style sheet).
   const logo = useRef<HTMLImageElement | null>(null);
   useEffect(() => {
     let frame: number | undefined;
@@ -61,9 +61,10 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
       void source.load().catch(() => undefined);
       void prefetchStoreEngine()
         .catch(() => undefined)
-        .then(preloadIconFont);
-      void loadPageFrame();
-      void prefetchPageTransition(ios);
+        .then(() => {
+          void loadPageFrame();
+          void prefetchPageTransition(ios);
+        });
     };
     const image = logo.current;
     if (elementTimingSupported()) {

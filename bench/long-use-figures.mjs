@@ -243,10 +243,15 @@ async function invoiceListOnce(browser, env, count) {
           const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
           setter.call(field, 'z');
           field.dispatchEvent(new Event('input', { bubbles: true }));
-          const check = (now) => {
+          // Read in each frame before it is drawn; once the filtered list is there, the task after that frame's
+          // drawing ends the figure. (A frame's own timestamp is its start, which can come before the work is done.)
+          const check = () => {
             const cards = [...document.querySelectorAll('[data-route="/notaFiscal"]:not(.ion-page-hidden) .nf-card')];
-            if (cards.length > 0 && cards.every((card) => card.textContent.includes('Zeta'))) resolve(now - start);
-            else if (now - start > 30000) reject(new Error('the filter was not shown'));
+            if (cards.length > 0 && cards.every((card) => card.textContent.includes('Zeta'))) {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            } else if (performance.now() - start > 30000) reject(new Error('the filter was not shown'));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);

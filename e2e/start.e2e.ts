@@ -129,6 +129,9 @@ describe('start of the app', () => {
     const phone = await newPhone();
     await startApp(phone);
     await phone.page.locator(shownPage('/intro')).waitFor();
+    // As a user would: once the introduction has come in and the splash lies hidden beneath it.
+    await phone.page.locator('[data-route="/"].ion-page-hidden').waitFor({ state: 'attached' });
+    await phone.page.waitForTimeout(500);
     await phone.page.goBack();
     await phone.page.locator(shownPage('/')).waitFor();
     await phone.page.waitForTimeout(1500);

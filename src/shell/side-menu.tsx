@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { IonContent } from './ionic/ion-content';
 import { IonMenu } from './ionic/ion-menu';
 import { IonMenuButton } from './ionic/ion-menu-button';
@@ -45,7 +45,8 @@ export function nicknameFontSize(apelido: string | null): number {
 
 const stop = (event: MouseEvent): void => event.stopPropagation();
 
-function SideMenu(): ReactNode {
+// Takes no props: the page around it renders again on every keystroke of its own, the menu only on its own state.
+const SideMenu = memo(function SideMenu(): ReactNode {
   const stateContainer = useStateContainer();
   const navigator = useNavigator();
   const { appCloser } = useShellPlatform();
@@ -131,7 +132,7 @@ function SideMenu(): ReactNode {
       </IonContent>
     </IonMenu>
   );
-}
+});
 
 /** The side menu every content page installs next to its `IonPage` (whose id is `usePageIds().contentId`). */
 export function buildDrawer(): ReactNode {

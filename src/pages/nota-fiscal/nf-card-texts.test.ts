@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NFDto } from '../../domain/nf-dto';
-import { matchesFilter } from './nf-card-texts';
+import { invoiceFilter, searchTexts } from './nf-card-texts';
 
 // Read as the gateway sends it, so the search text holds the money texts as `Intl` writes them.
 const invoice = NFDto.fromMap({
@@ -26,7 +26,9 @@ describe('invoice search', () => {
     ['another amount', 'R$ 38,48', false],
     ['the name in lower case, with its blank', 'empório serra', true],
     ['two blanks where the text has one', 'R$  38,47', false],
+    ['nothing typed', '', true],
   ])('with %s: %j', (_name, filter, found) => {
-    expect(matchesFilter(invoice, filter)).toBe(found);
+    const [text] = searchTexts([invoice]);
+    expect(invoiceFilter(filter)(text!)).toBe(found);
   });
 });

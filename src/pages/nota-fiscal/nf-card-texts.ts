@@ -30,7 +30,17 @@ function searchable(text: string): string {
   return text.replace(/\s/gu, ' ').toUpperCase();
 }
 
-/** The search filter: both sides compared in upper case, blanks of every kind alike; an empty filter shows every invoice. */
-export function matchesFilter(nf: NFDto, filter: string): boolean {
-  return filter === '' || searchable(nf.FieldsSearch).includes(searchable(filter));
+/** Each invoice's search text as the filter compares it: made once when the list comes, not at every keystroke. */
+export function searchTexts(notas: readonly NFDto[]): string[] {
+  return notas.map((nf) => searchable(nf.FieldsSearch));
+}
+
+/**
+ * The search filter over those texts: both sides compared in upper case, blanks of every kind alike; an empty
+ * filter shows every invoice.
+ */
+export function invoiceFilter(filter: string): (searchText: string) => boolean {
+  if (filter === '') return () => true;
+  const wanted = searchable(filter);
+  return (searchText) => searchText.includes(wanted);
 }

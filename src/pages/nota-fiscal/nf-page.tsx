@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '../../shell/ionic/ion-button';
 import { useNfContainer } from '../../shell/app-containers';
 import { useNavigator } from '../../shell/app-navigator';
@@ -11,7 +11,7 @@ import { StatusListContent } from '../shared/status-list-content';
 import { VirtualList } from '../shared/virtual-list';
 import { DetailNFPage } from './detail-nf-page';
 import { NFCard } from './nf-card';
-import { matchesFilter, nfBody, nfCompany, nfTitle } from './nf-card-texts';
+import { invoiceFilter, nfBody, nfCompany, nfTitle, searchTexts } from './nf-card-texts';
 import './nf-page.css';
 
 /** A card's height before it is measured. */
@@ -53,7 +53,11 @@ export function NFPage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const { state } = nf;
   // Hidden invoices take no room; each keeps its position in the whole list, which the mark follows.
-  const shown = state.notas.map((nota, index) => ({ nota, index })).filter(({ nota }) => !searchOpen || matchesFilter(nota, filterText));
+  const texts = useMemo(() => searchTexts(state.notas), [state.notas]);
+  const shown = useMemo(() => {
+    const matches = invoiceFilter(searchOpen ? filterText : '');
+    return state.notas.map((nota, index) => ({ nota, index })).filter((_shown, index) => matches(texts[index] ?? ''));
+  }, [state.notas, texts, searchOpen, filterText]);
   const toggleSearch = (): void => {
     // Closing clears the field, which shows every invoice again.
     if (searchOpen) setFilterText('');

@@ -37,7 +37,14 @@ export function SplashScreenPage(_props: SplashScreenPageProps): ReactNode {
   const decision = useRef<StartUpDecision | null>(null);
   decision.current ??= new StartUpDecision();
 
+  // Asked once per build. Shown again after the page above it has gone, the splash's effects mount again
+  // without a build (it sat hidden meanwhile): that is no reason to decide again.
+  const builds = useRef(0);
+  builds.current += 1;
+  const asked = useRef(0);
   useEffect(() => {
+    if (asked.current === builds.current) return;
+    asked.current = builds.current;
     decision.current?.request({ containers: containers ?? (() => source.load()), navigator });
   });
 

@@ -1,7 +1,8 @@
 // The benchmark's figures of long lists, long use and a cold start, in headless Chromium at 4x CPU slowdown,
 // each side measured beside the other in the same run (called from scripts/bench.mjs):
 // - 1,000 messages against 10: the list opened, scroll frames (p95), a message opened, DOM nodes of the list;
-// - 200 invoices against 10: the list opened, a search keystroke to the filtered list painted;
+// - 200 invoices against 10: the list opened, a search keystroke to the filtered list painted (one match in
+//   each list; and, reported, every tenth invoice a match, a screenful on the long side against one card);
 // - one container publish after 20 back-arrow round trips against the same publish with the start's stack;
 // - the first opening of a page whose chunk is still coming: frames from the tap to its app bar painted;
 // - a registered user's cold start to the home screen with every count and icon shown, on a slow network,
@@ -57,12 +58,12 @@ function wireMessages(count, now = new Date()) {
   }));
 }
 
-/** Invoices as the gateway sends them; every tenth is of the company "Zeta", the search's target. */
-function wireInvoices(count, viewer) {
+/** Invoices as the gateway sends them; one in every `every` is of the company "Zeta", the search's target. */
+function wireInvoices(count, viewer, every) {
   return Array.from({ length: count }, (_, i) => ({
     CNPJ: String(61340895000106 + i * 97).padStart(14, '0'),
-    RazaoSocial: i % 10 === 0 ? 'Zeta Comercial Ltda' : 'Mercado Bom Preço Ltda',
-    NomeFantasia: i % 10 === 0 ? `Zeta ${i}` : `Bom Preço ${i}`,
+    RazaoSocial: i % every === 0 ? 'Zeta Comercial Ltda' : 'Mercado Bom Preço Ltda',
+    NomeFantasia: i % every === 0 ? `Zeta ${i}` : `Bom Preço ${i}`,
     Tipo: ['NFE', 'NFCE', 'BPE'][i % 3],
     Situacao: 'AUTORIZADA',
     DataEmissao: `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
@@ -179,8 +180,8 @@ async function messageListOnce(browser, env, count) {
   return withPhone(browser, env, async (page) => {
     const opened = await page.evaluate(() =>
       globalThis.__bench.tapUntil(
-        [...document.querySelectorAll('[data-route="/home"] .home-card')].find((card) => card.textContent.includes('Caixa de mensagens')).querySelector('[role="button"], button') ??
-          [...document.querySelectorAll('[data-route="/home"] .home-card')].find((card) => card.textContent.includes('Caixa de mensagens')),
+        // A tap on the card's text opens its page (the icon before it does nothing).
+        [...document.querySelectorAll('[data-route="/home"] .home-card')].find((card) => card.textContent.includes('Caixa de mensagens')).querySelector('.home-card-text'),
         () => globalThis.__bench.settledOn('/messages', 'article.message-card'),
       ),
     );
@@ -218,9 +219,12 @@ async function messageListOnce(browser, env, count) {
   });
 }
 
-/** Opens the invoice list of `count` invoices from the side menu, then types one letter of a search. */
-async function invoiceListOnce(browser, env, count) {
-  await serve(env.sandbox, '/nfevandrel', wireInvoices(count, `${env.app.url}/site/nfe/visualizador/`));
+/**
+ * Opens the invoice list of `count` invoices from the side menu, then types one letter of a search, which one in
+ * every `every` invoices matches.
+ */
+async function invoiceListOnce(browser, env, count, every) {
+  await serve(env.sandbox, '/nfevandrel', wireInvoices(count, `${env.app.url}/site/nfe/visualizador/`, every));
   return withPhone(browser, env, async (page) => {
     await page.locator('[data-route="/home"] ion-menu-button').click();
     await page.locator('[data-route="/home"] ion-menu.show-menu').waitFor();
@@ -287,7 +291,7 @@ async function publishOnce(browser, env, roundTrips) {
   return withPhone(browser, env, async (page) => {
     const single = await publishTimes(page);
     for (let i = 0; i < roundTrips; i += 1) {
-      await page.evaluate(() => globalThis.__bench.tapUntil(document.querySelector('[data-route="/home"]:not(.ion-page-hidden) .home-page-bar-button[aria-label="Veículos"]'), () => globalThis.__bench.settledOn('/dar', 'ion-title')));
+      await page.evaluate(() => globalThis.__bench.tapUntil(document.querySelector('[data-route="/home"]:not(.ion-page-hidden) .home-page-bar-button[aria-label^="Veículos"]'), () => globalThis.__bench.settledOn('/dar', 'ion-title')));
       await page.evaluate(() => globalThis.__bench.tapUntil(document.querySelector('[data-route="/dar"]:not(.ion-page-hidden) ion-toolbar ion-buttons[slot="start"] ion-button'), () => globalThis.__bench.settledOn('/home', '.home-card')));
     }
     await page.waitForTimeout(500);
@@ -486,7 +490,10 @@ export async function longUseFigures({ browser, appDist, blankDist, node, log = 
     log(`  messages, 1,000 against 10 (${LIST_RUNS} pairs)...`);
     const messages = await sideBySide(LIST_RUNS, () => messageListOnce(browser, env, 10), () => messageListOnce(browser, env, 1000));
     log(`  invoices, 200 against 10 (${LIST_RUNS} pairs)...`);
-    const invoices = await sideBySide(LIST_RUNS, () => invoiceListOnce(browser, env, 10), () => invoiceListOnce(browser, env, 200));
+    // One match in each list: the same filtered list, so the figure is what the list's length costs.
+    const invoices = await sideBySide(LIST_RUNS, () => invoiceListOnce(browser, env, 10, 10), () => invoiceListOnce(browser, env, 200, 200));
+    log(`  invoices, 200 against 10, every tenth a match (${LIST_RUNS} pairs)...`);
+    const screenful = await sideBySide(LIST_RUNS, () => invoiceListOnce(browser, env, 10, 10), () => invoiceListOnce(browser, env, 200, 10));
     await sandboxControl(sandbox, 'DELETE', '/faults');
     await quietConfig(sandbox);
     log('  a publish after 20 round trips (3 runs)...');
@@ -524,7 +531,7 @@ export async function longUseFigures({ browser, appDist, blankDist, node, log = 
     };
     return {
       messages: { opened: messages('opened'), scroll: messages('scrollP95'), message: messages('message'), nodes: messages('nodes') },
-      invoices: { opened: invoices('opened'), search: invoices('search') },
+      invoices: { opened: invoices('opened'), search: invoices('search'), searchScreenful: screenful('search') },
       publish,
       firstOpening: {
         bar: median(openings.map((o) => o.first.bar)),
@@ -558,7 +565,14 @@ export function longUseTables(f) {
         row('1,000 messages against 10: a message opened', f.messages.message, G.messageOpened),
         row('1,000 messages against 10: DOM nodes of the list', f.messages.nodes, G.messagesNodes, count),
         row('200 invoices against 10: list opened', f.invoices.opened, G.invoicesOpened),
-        row('200 invoices against 10: a search keystroke to the filtered list painted', f.invoices.search, G.invoicesSearch),
+        row('200 invoices against 10: a search keystroke to the filtered list painted (one match in each)', f.invoices.search, G.invoicesSearch),
+        [
+          '200 invoices against 10, every tenth a match: the same keystroke (a screenful of cards against one)',
+          ms(f.invoices.searchScreenful.large),
+          ms(f.invoices.searchScreenful.small),
+          times(f.invoices.searchScreenful.ratio),
+          'reported',
+        ],
       ],
     ],
     [

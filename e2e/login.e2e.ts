@@ -271,14 +271,20 @@ describe('sign-up form checks', () => {
   });
 });
 
+/** The sign-up form on 10 June 2026 at noon, its birth-date picker opened. */
+async function openBirthDatePicker() {
+  const phone = await newPhone();
+  await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
+  await startApp(phone);
+  await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
+  const form = shownPage(phone.page, '/login');
+  await form.getByRole('button', { name: 'Selecionar data' }).click();
+  return { phone, form };
+}
+
 describe('birth-date picker', () => {
   it('opens on the year list from 150 years back to this year, at 40 years back, and writes the picked day', async () => {
-    const phone = await newPhone();
-    await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
-    await startApp(phone);
-    await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
-    const form = shownPage(phone.page, '/login');
-    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    const { phone, form } = await openBirthDatePicker();
     const years = phone.page.getByRole('listbox', { name: 'Anos' }).getByRole('option');
     const texts = await years.allTextContents();
     expect([texts[0], texts[texts.length - 1], texts.length]).toEqual(['1876', '2026', 151]);
@@ -316,12 +322,7 @@ describe('birth-date picker', () => {
 
 describe('birth-date picker by keyboard', () => {
   it('walks the grid of weeks with the arrow keys, into the next month and back, and Enter picks the day', async () => {
-    const phone = await newPhone();
-    await phone.page.clock.setFixedTime(new Date(2026, 5, 10, 12, 0, 0));
-    await startApp(phone);
-    await shownPage(phone.page, '/intro').getByRole('button', { name: 'PULAR' }).click();
-    const form = shownPage(phone.page, '/login');
-    await form.getByRole('button', { name: 'Selecionar data' }).click();
+    const { phone, form } = await openBirthDatePicker();
     const { page } = phone;
     await page.getByRole('option', { name: '1990' }).click();
     await page.getByRole('option', { name: 'novembro' }).click();

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { descendants, killLeftovers, runNpm, stillRunningAfter, type RunningCommand } from './running-command';
+import { descendants, killLeftovers, leftRunningAfterStop, runNpm, type RunningCommand } from './running-command';
 import { projectRoot } from './sandbox-runner.mjs';
 
 // Its own build root and temporary folder: a developer's build/bench/ and /tmp stay untouched.
@@ -56,13 +56,7 @@ describe('an interrupted benchmark', () => {
       await run.waitForOutput(/Node: insertMessages and the seven first loads/);
       expect((await readdir(tmp)).filter((name) => name.startsWith('veltrano-bench-'))).toHaveLength(1);
       started = descendants(run.child.pid ?? 0);
-      stop(run);
-      await run.ended;
-      const left = await stillRunningAfter(
-        started.map((process) => process.pid),
-        10_000,
-      );
-      expect(started.filter((process) => left.includes(process.pid))).toEqual([]);
+      expect(await leftRunningAfterStop(run, stop, started)).toEqual([]);
       expect((await readdir(tmp)).filter((name) => name.startsWith('veltrano-bench-'))).toEqual([]);
       expect(run.ownErrorLines()).toEqual(['Benchmark interrupted.']);
     } finally {

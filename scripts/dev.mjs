@@ -6,18 +6,11 @@ import net from 'node:net';
 import path from 'node:path';
 import { createLogger, createServer } from 'vite';
 import { forward, forwardedPrefixes } from './app-server.mjs';
-import { ListenAddressError, listenAddress, urlHost } from './listen-address.mjs';
+import { listenAddressOrExit, urlHost } from './listen-address.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
 import { isStopping, onStopSignal, reportUncaughtUnlessStopping } from './stop-signals.mjs';
 
-let address;
-try {
-  address = listenAddress(process.env, 5173);
-} catch (error) {
-  if (!(error instanceof ListenAddressError)) throw error;
-  console.error(error.message);
-  process.exit(2);
-}
+const address = listenAddressOrExit(process.env, 5173);
 const { host } = address;
 
 /** A port the system has free on `host` (Vite reads port 0 as its default, 5173). */

@@ -18,6 +18,17 @@ export function listenAddress(env, defaultPort) {
   return { host, port: Number(portText) };
 }
 
+/** `listenAddress`, or the reason it refuses printed and the process ended with status 2. */
+export function listenAddressOrExit(env, defaultPort) {
+  try {
+    return listenAddress(env, defaultPort);
+  } catch (error) {
+    if (!(error instanceof ListenAddressError)) throw error;
+    console.error(error.message);
+    process.exit(2);
+  }
+}
+
 /** The host as written in an address ("[::1]" for IPv6). */
 export function urlHost(host) {
   return host.includes(':') ? `[${host}]` : host;

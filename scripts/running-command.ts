@@ -126,6 +126,17 @@ export async function stillRunningAfter(pids: readonly number[], limitMs: number
   return pids.filter(isRunning);
 }
 
+/** Stops `run` as `stop` does, waits for it to end, and gives those of `started` still running 10 s later. */
+export async function leftRunningAfterStop<T extends { pid: number }>(run: RunningCommand, stop: (run: RunningCommand) => void, started: readonly T[]): Promise<T[]> {
+  stop(run);
+  await run.ended;
+  const left = await stillRunningAfter(
+    started.map((process) => process.pid),
+    10_000,
+  );
+  return started.filter((process) => left.includes(process.pid));
+}
+
 /** Ends whatever a failed test left running (by process id, never by name). */
 export function killLeftovers(pids: readonly number[]): void {
   for (const pid of pids) {

@@ -4,18 +4,11 @@
 import path from 'node:path';
 import { serveApp } from './app-server.mjs';
 import { buildApp, buildFolders } from './build-app.mjs';
-import { ListenAddressError, listenAddress } from './listen-address.mjs';
+import { listenAddressOrExit } from './listen-address.mjs';
 import { projectRoot, startSandboxIfPresent } from './sandbox-runner.mjs';
 import { onStopSignal } from './stop-signals.mjs';
 
-let address;
-try {
-  address = listenAddress(process.env, 8100);
-} catch (error) {
-  if (!(error instanceof ListenAddressError)) throw error;
-  console.error(error.message);
-  process.exit(2);
-}
+const address = listenAddressOrExit(process.env, 8100);
 const { host, port } = address;
 
 let app;

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { descendants, killLeftovers, runNpm, stillRunningAfter, type RunningCommand } from './running-command';
+import { descendants, killLeftovers, leftRunningAfterStop, runNpm, type RunningCommand } from './running-command';
 import { projectRoot } from './sandbox-runner.mjs';
 
 // The commands build into a folder of this test's own, never into a running app's build/start/.
@@ -37,13 +37,7 @@ describe('stopping a development command', () => {
       started = descendants(run.child.pid ?? 0);
       // The server itself, at least (npm runs it through a shell that hands over to it).
       expect(started.some((process) => /node/.test(process.command))).toBe(true);
-      stop(run);
-      await run.ended;
-      const left = await stillRunningAfter(
-        started.map((process) => process.pid),
-        10_000,
-      );
-      expect(started.filter((process) => left.includes(process.pid))).toEqual([]);
+      expect(await leftRunningAfterStop(run, stop, started)).toEqual([]);
       expect(run.ownErrorLines()).toEqual([]);
     } finally {
       killLeftovers([run.child.pid ?? 0, ...started.map((process) => process.pid)]);
